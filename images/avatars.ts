@@ -1,0 +1,5 @@
+import type { Picture } from "./types.ts";
+
+export function pictures(): Picture[] {
+  return [];
+}

@@ -1,0 +1,196 @@
+import type { DateFields, WeekLine } from "../home/home-screen.ts";
+import type { Clock } from "../platform/clock.ts";
+import type { Dialogs } from "../platform/dialogs.ts";
+import { backLink, pictureContent, screenLink } from "../shell/links.ts";
+import type { ScreenParts } from "../shell/screens.ts";
+import { Keys } from "../store/keys.ts";
+import type { ProfileStore } from "../store/profile-store.ts";
+import { h, img } from "../ui/dom.ts";
+import { form, hiddenField, option } from "../ui/forms.ts";
+import { hintField } from "../ui/hint-field.ts";
+import { calcNewDate, DaysInMonth, ElapsedProgress, monthname } from "./arithmetic.ts";
+
+export const NAME_HINT = "سجلي اسمك هنا";
+export const PICK_ALL_MESSAGE = "يرجى اختيار الشهر و اليوم و السنة";
+
+/** What the due-date screen needs of the home screen. */
+export interface HomeHooks {
+  PostInfo(): void;
+  showWeekLine(line: WeekLine): void;
+}
+
+export interface DateScreenDeps {
+  store: ProfileStore;
+  clock: Clock;
+  dialogs: Pick<Dialogs, "alert">;
+  home: HomeHooks;
+}
+
+export interface DateScreen {
+  build(parts: ScreenParts): void;
+  fields: DateFields;
+  PostPeriodData(): void;
+  /** The forms, for the operations' tests. */
+  MotherInfo: HTMLFormElement;
+  f1: HTMLFormElement;
+}
+
+/** The four years offered: the one before this year, this year and the next two. */
+export function yearChoices(now: Date): string[] {
+  const year = now.getFullYear();
+  return [year - 1, year, year + 1, year + 2].map(String);
+}
+
+export function createDateScreen(deps: DateScreenDeps): DateScreen {
+  const { store, home } = deps;
+
+  const Mother = hintField({ name: "Mother", hint: NAME_HINT, label: "اسمك" });
+  const MotherInfo = form("MotherInfo", { class: "name-form" }, Mother);
+
+  const month = h("select", { attrs: { name: "month", "aria-label": "الشهر" } }, ...monthname.map(option));
+  const day = h("select", { attrs: { name: "day", "aria-label": "اليوم" } });
+  appendDays(day, 31);
+  const years = yearChoices(deps.clock.now());
+  const year = h("select", { attrs: { name: "year", "aria-label": "السنة" } }, ...years.map(option));
+  year.selectedIndex = 1;
+  const duedate = h("input", {
+    class: "duedate",
+    attrs: { name: "duedate", readonly: true, "aria-label": "موعد الولادة المتوقع", dir: "auto" },
+  });
+  duedate.value = "إعرفيه الآن";
+  const remaining_days = hiddenField("remaining_days");
+  const weeks_pregnant = hiddenField("weeks_pregnant");
+  const days_pregnant = hiddenField("days_pregnant");
+  const dueDateButton = h("button", {
+    class: "wide-button",
+    text: "موعد الولادة المتوقع",
+    attrs: { type: "button" },
+  });
+  const f1 = form(
+    "f1",
+    { class: "period-form" },
+    h("div", { class: "pickers" }, month, day, year),
+    dueDateButton,
+    duedate,
+    remaining_days,
+    weeks_pregnant,
+    days_pregnant,
+  );
+
+  const DoneEdit = screenLink("home", "default", pictureContent("images/check-btn.png"), {
+    id: "DoneEdit",
+    label: "حفظ",
+    action() {
+      StoreWeek();
+      StoreDate();
+      home.PostInfo();
+      StoreName();
+    },
+  });
+  DoneEdit.hidden = true;
+
+  function SetDays(): void {
+    if (year.selectedIndex < 0 || month.selectedIndex < 0) return;
+    const n = DaysInMonth(year.value, month.selectedIndex);
+    while (day.options.length > n) day.remove(day.options.length - 1);
+    appendDays(day, n);
+    day.selectedIndex = 0;
+  }
+
+  function StorePeriodData(): void {
+    store.Set(Keys.PeriodMonth, String(month.selectedIndex + 1));
+    store.Set(Keys.PeriodDay, String(day.selectedIndex + 1));
+    store.Set(Keys.PeriodYear, year.value);
+  }
+
+  function CalcDates(): void {
+    const y = year.value;
+    const m = month.selectedIndex;
+    const d = day.selectedIndex + 1;
+    const progress = ElapsedProgress(y, m, d, deps.clock.now());
+    if (!progress) return;
+    days_pregnant.value = String(progress.days_pregnant);
+    weeks_pregnant.value = String(progress.weeks_pregnant);
+    remaining_days.value = String(progress.remaining_days);
+    duedate.value = calcNewDate(y, m, d, 280);
+    home.showWeekLine("MotherWeek");
+  }
+
+  function StoreWeek(): void {
+    store.Set(Keys.MotherWeekPregnant, weeks_pregnant.value);
+    store.Set(Keys.MotherDaysPregnant, days_pregnant.value);
+    store.Set(Keys.RemainingDays, remaining_days.value);
+  }
+
+  const StoreDate = (): void => store.Set(Keys.MotherDueDate, duedate.value);
+  const StoreName = (): void => store.Set(Keys.MotherName, Mother.value);
+
+  // The stored name stays while the field has focus: it is written again when
+  // the field is left, and a run that ends in between keeps the earlier name.
+  Mother.addEventListener("blur", () => {
+    StoreName();
+    StoreDate();
+    StoreWeek();
+    home.PostInfo();
+  });
+  Mother.addEventListener("keydown", (event) => {
+    if (event.key === "Enter") Mother.blur();
+  });
+
+  const showDoneEdit = (): void => {
+    DoneEdit.hidden = false;
+  };
+  for (const picker of [month, day, year]) picker.addEventListener("focus", showDoneEdit);
+  month.addEventListener("change", SetDays);
+  year.addEventListener("change", () => {
+    if (month.selectedIndex === 1) SetDays();
+  });
+
+  dueDateButton.addEventListener("click", () => {
+    // Nothing half-picked is ever stored: the rest of the app counts on a full date.
+    if ([month, day, year].some((picker) => picker.selectedIndex < 0)) {
+      void deps.dialogs.alert(PICK_ALL_MESSAGE);
+      return;
+    }
+    StorePeriodData();
+    CalcDates();
+  });
+
+  return {
+    MotherInfo,
+    f1,
+    fields: {
+      setName(text) {
+        Mother.value = text;
+      },
+      setDueDate(text) {
+        duedate.value = text;
+      },
+    },
+    PostPeriodData() {
+      day.selectedIndex = position(store.Get(Keys.PeriodDay), day.options.length);
+      month.selectedIndex = position(store.Get(Keys.PeriodMonth), month.options.length);
+      year.selectedIndex = years.indexOf(store.Get(Keys.PeriodYear) ?? "");
+    },
+    build(parts) {
+      parts.end.append(backLink(pictureContent("images/back-btn.png"), { label: "رجوع" }));
+      parts.start.append(DoneEdit);
+      parts.body.append(
+        MotherInfo,
+        h("p", { class: "instruction", text: "لطفآ أدخلي تاريخ أول يوم في آخر دورة شهرية" }),
+        f1,
+        img("images/duedate-baby.png", "", 480, 300, { class: "duedate-baby" }),
+      );
+    },
+  };
+}
+
+function appendDays(picker: HTMLSelectElement, last: number): void {
+  for (let n = picker.options.length + 1; n <= last; n++) picker.append(option(String(n)));
+}
+
+/** The picker position a stored 1-based text names, or -1 for none. */
+function position(stored: string | undefined, count: number): number {
+  const n = stored === undefined || stored.trim() === "" ? Number.NaN : Number(stored);
+  return Number.isInteger(n) && n >= 1 && n <= count ? n - 1 : -1;
+}

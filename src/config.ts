@@ -1,0 +1,5 @@
+/** The app's outside addresses. */
+export const config = {
+  facebookPage: "https://www.facebook.com/ravilo.app",
+  makerEmail: "contact@tessavik.com",
+} as const;

@@ -1,0 +1,7 @@
+import "@fontsource/noto-naskh-arabic/400.css";
+import "@fontsource/noto-naskh-arabic/700.css";
+import "./styles/app.css";
+import { StartUp } from "./shell/startup.ts";
+
+const root = document.getElementById("app");
+if (root) StartUp(root);

@@ -1,0 +1,6 @@
+/** The device clock, local time zone included. */
+export interface Clock {
+  now(): Date;
+}
+
+export const systemClock: Clock = { now: () => new Date() };

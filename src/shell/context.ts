@@ -1,0 +1,15 @@
+import type { Clock } from "../platform/clock.ts";
+import type { Dialogs } from "../platform/dialogs.ts";
+import type { ProfileStore } from "../store/profile-store.ts";
+import type { ScreenId } from "./screen-ids.ts";
+import type { ScreenBuilder } from "./screens.ts";
+
+/** What screen modules are given to build their screens. */
+export interface ScreenContext {
+  store: ProfileStore;
+  dialogs: Dialogs;
+  clock: Clock;
+}
+
+/** A subsystem's screens: builders by screen id, each run the first time its screen is needed. */
+export type ScreenBuilders = ReadonlyArray<readonly [ScreenId, ScreenBuilder]>;

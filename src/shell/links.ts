@@ -1,0 +1,89 @@
+import { h, img } from "../ui/dom.ts";
+import type { Navigator } from "./navigator.ts";
+import type { ScreenId } from "./screen-ids.ts";
+import { isTransition, type Transition } from "./transitions.ts";
+
+/** Actions that run before a screen link's navigation. */
+const actions = new WeakMap<Element, () => void>();
+
+type Content = Node | string;
+
+export interface LinkOptions {
+  action?: () => void;
+  /** Accessible name, for picture-only links. */
+  label?: string;
+  class?: string;
+  id?: string;
+}
+
+/** A screen link: its target and transition live in its data attributes, so they can be re-pointed. */
+export function screenLink(
+  to: ScreenId,
+  transition: Transition,
+  content: Content | Content[],
+  options: LinkOptions = {},
+): HTMLButtonElement {
+  const link = button(content, options);
+  pointLink(link, to, transition);
+  if (options.action) actions.set(link, options.action);
+  return link;
+}
+
+export function pointLink(link: HTMLElement, to: ScreenId, transition: Transition = "default"): void {
+  link.dataset.to = to;
+  link.dataset.transition = transition;
+}
+
+export function backLink(content: Content | Content[], options: LinkOptions = {}): HTMLButtonElement {
+  const link = button(content, options);
+  link.dataset.transition = "back";
+  return link;
+}
+
+/** A link that acts on its own screen and never navigates. */
+export function actionLink(
+  action: () => void,
+  content: Content | Content[],
+  options: LinkOptions = {},
+): HTMLButtonElement {
+  const link = button(content, options);
+  link.addEventListener("click", action);
+  return link;
+}
+
+/** A title-bar button showing one picture, named for screen readers. */
+export function pictureContent(src: string, size = 40): HTMLImageElement {
+  return img(src, "", size, size, { class: "bar-icon" });
+}
+
+function button(content: Content | Content[], options: LinkOptions): HTMLButtonElement {
+  const parts = Array.isArray(content) ? content : [content];
+  return h(
+    "button",
+    {
+      class: options.class,
+      id: options.id,
+      attrs: { type: "button", "aria-label": options.label },
+    },
+    ...parts,
+  );
+}
+
+/**
+ * Runs a tapped link: its action first, then its navigation, which happens
+ * even when the action fails (the failure is still reported).
+ */
+export function handleLinkClick(event: Event, nav: Navigator): void {
+  const target = event.target;
+  if (!(target instanceof Element)) return;
+  const link = target.closest<HTMLElement>("[data-transition]");
+  if (!link || link.closest("[inert]")) return;
+  const transition = link.dataset.transition;
+  event.preventDefault();
+  try {
+    actions.get(link)?.();
+  } finally {
+    if (transition === "back") nav.GoBack();
+    else if (link.dataset.to && isTransition(transition)) nav.GoTo(link.dataset.to, transition);
+  }
+}

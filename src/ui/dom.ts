@@ -1,0 +1,62 @@
+/** A small typed DOM builder. Text is always set as text, never parsed as markup. */
+
+type Child = Node | string | null | undefined | false;
+
+export interface Props {
+  class?: string;
+  id?: string;
+  text?: string;
+  hidden?: boolean;
+  attrs?: Record<string, string | number | boolean | undefined>;
+  on?: { [K in keyof HTMLElementEventMap]?: (event: HTMLElementEventMap[K]) => void };
+}
+
+export function h<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Props = {},
+  ...children: Child[]
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  if (props.class) el.className = props.class;
+  if (props.id) el.id = props.id;
+  if (props.text !== undefined) el.textContent = props.text;
+  if (props.hidden) el.hidden = true;
+  if (props.attrs) {
+    for (const [name, value] of Object.entries(props.attrs)) {
+      if (value === undefined || value === false) continue;
+      el.setAttribute(name, value === true ? "" : String(value));
+    }
+  }
+  if (props.on) {
+    for (const [type, listener] of Object.entries(props.on)) {
+      el.addEventListener(type, listener as EventListener);
+    }
+  }
+  for (const child of children) {
+    if (child === null || child === undefined || child === false) continue;
+    el.append(child);
+  }
+  return el;
+}
+
+/** A picture with its intrinsic size, so nothing jumps while it loads. */
+export function img(
+  src: string,
+  alt: string,
+  width: number,
+  height: number,
+  options: { lazy?: boolean; class?: string } = {},
+): HTMLImageElement {
+  return h("img", {
+    class: options.class,
+    attrs: {
+      src,
+      alt,
+      width,
+      height,
+      loading: options.lazy ? "lazy" : undefined,
+      decoding: "async",
+      draggable: "false",
+    },
+  });
+}
