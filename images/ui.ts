@@ -83,6 +83,8 @@ const HAIR = "#5b3a44";
 const BOY = "#8fcdf0";
 const GIRL = "#f6a7c6";
 const DISABLED = "#d9d0d6";
+/** Rose laid over the skin tone, kept solid so the palette quantiser does not dither it. */
+const CHEEK = "#f2adb6";
 
 const outlined = (fill: string, attrs: Attrs = {}): Attrs => ({
   fill,
@@ -148,8 +150,8 @@ function sleepingFace(cx: number, cy: number, r: number, ink = OUTLINE): string 
   const w = r * 0.17;
   const eye = (x: number): string => `M${num(x - w)} ${num(cy)} Q${num(x)} ${num(cy + w * 1.1)} ${num(x + w)} ${num(cy)}`;
   return (
-    circle(cx - r * 0.52, cy + r * 0.3, r * 0.16, { fill: P.rose, opacity: 0.55 }) +
-    circle(cx + r * 0.52, cy + r * 0.3, r * 0.16, { fill: P.rose, opacity: 0.55 }) +
+    circle(cx - r * 0.52, cy + r * 0.3, r * 0.16, { fill: CHEEK }) +
+    circle(cx + r * 0.52, cy + r * 0.3, r * 0.16, { fill: CHEEK }) +
     stroke(`${eye(cx - r * 0.36)} ${eye(cx + r * 0.36)}`, ink, Math.max(1.5, r * 0.09)) +
     stroke(
       `M${num(cx - r * 0.12)} ${num(cy + r * 0.42)} Q${num(cx)} ${num(cy + r * 0.54)} ${num(cx + r * 0.12)} ${num(cy + r * 0.42)}`,
@@ -162,8 +164,8 @@ function sleepingFace(cx: number, cy: number, r: number, ink = OUTLINE): string 
 /** Open dot eyes and a wide smile. */
 function smilingFace(cx: number, cy: number, r: number, ink = OUTLINE): string {
   return (
-    circle(cx - r * 0.55, cy + r * 0.3, r * 0.15, { fill: P.rose, opacity: 0.55 }) +
-    circle(cx + r * 0.55, cy + r * 0.3, r * 0.15, { fill: P.rose, opacity: 0.55 }) +
+    circle(cx - r * 0.55, cy + r * 0.3, r * 0.15, { fill: CHEEK }) +
+    circle(cx + r * 0.55, cy + r * 0.3, r * 0.15, { fill: CHEEK }) +
     circle(cx - r * 0.34, cy - r * 0.02, r * 0.1, { fill: ink }) +
     circle(cx + r * 0.34, cy - r * 0.02, r * 0.1, { fill: ink }) +
     stroke(
@@ -377,9 +379,9 @@ const icons = {
 
   team(): string {
     return (
-      bust(25, 84, 0.92, { shirt: P.teal, hair: HAIR }) +
-      bust(75, 84, 0.92, { shirt: P.gold, hair: HAIR }) +
-      bust(50, 94, 1.15, { shirt: P.rose, scarf: P.plum })
+      bust(21, 82, 0.86, { shirt: P.teal, hair: HAIR }) +
+      bust(79, 82, 0.86, { shirt: P.gold, hair: HAIR }) +
+      bust(50, 92, 1.08, { shirt: P.rose, scarf: P.plum })
     );
   },
 
@@ -392,10 +394,9 @@ const icons = {
       path("M38 33 Q46 29 54 33 L57 48 Q54 52 54 55 L68 86 Q46 93 24 86 L38 55 Q38 52 35 48 Z", outlined(P.rose)) +
       path("M34 52 Q46 58 58 52 L59 61 Q46 67 33 61 Z", outlined(P.gold)) +
       stroke(ticks, OUTLINE, 1.8) +
-      tube("M58 57 C68 58 72 62 72 68", P.gold, 5) +
-      rect(62, 66, 28, 26, 8, outlined(P.gold)) +
-      circle(76, 79, 6.5, outlined(P.white)) +
-      rect(84, 62, 6, 6, 2, { fill: OUTLINE })
+      tube("M58 57 C72 58 80 70 76 86", P.gold, 6) +
+      stroke("M70 61.5 L72.5 58.5 M76 67 L79 65 M78.5 74 H82", OUTLINE, 1.8) +
+      rect(70, 84, 12, 6, 2, outlined(P.grey))
     );
   },
 
@@ -569,17 +570,22 @@ function pregnantWoman(dress: string, accent: string, skin: string, hair: string
     "M94 60 L92 78 C74 82 68 98 70 120 C72 140 77 152 75 172 C73 204 62 262 54 326 " +
     "Q100 336 148 326 C144 292 138 264 132 242 C162 230 172 198 160 170 C152 152 138 146 128 140 " +
     "C136 128 134 108 122 100 C116 96 110 90 108 78 L108 60 Z";
+  // Profile facing right: brow, nose, lips, chin, then the neck.
+  const head =
+    "M82 20 C92 10 114 10 120 24 C124 30 124 36 126 40 L131 48 Q132 51 127 52 Q129 56 126 58 " +
+    "Q127 62 123 64 C118 70 110 70 106 68 L106 80 L92 80 C90 70 80 62 76 52 C72 40 74 28 82 20 Z";
+  const hairCap =
+    "M78 22 C90 6 118 6 124 28 C112 24 102 28 99 38 C97 48 93 56 87 62 C78 58 71 46 72 34 C72 29 74 25 78 22 Z";
   return (
-    circle(76, 30, 14, { fill: hair }) +
+    circle(72, 30, 14, { fill: hair }) +
     path(body, { fill: dress }) +
-    circle(100, 40, 26, { fill: skin }) +
-    path("M74 38 C74 14 92 8 106 12 C118 16 124 24 126 34 C112 30 98 30 90 40 C86 50 80 56 76 54 Z", {
-      fill: hair,
-    }) +
-    circle(112, 50, 4.5, { fill: P.rose, opacity: 0.55 }) +
-    stroke("M88 98 C80 150 98 202 134 214", accent, 14) +
-    circle(138, 214, 8, { fill: skin }) +
-    heart(146, 182, 34, { fill: P.white, opacity: 0.92 })
+    path(head, { fill: skin }) +
+    path(hairCap, { fill: hair }) +
+    stroke("M109 39 Q113 42 117 39", P.plumDark, 2.2) +
+    circle(113, 49, 4.5, { fill: CHEEK }) +
+    stroke("M88 100 C82 146 96 198 132 214", accent, 14) +
+    circle(137, 215, 8, { fill: skin }) +
+    heart(146, 182, 34, { fill: P.white })
   );
 }
 
@@ -655,9 +661,12 @@ function circleCrossing(
 function cradleMoon(cx: number, cy: number, r: number, lift: number, inner: number): string {
   const [a, b] = circleCrossing(cx, cy, r, cx, cy - lift, inner);
   const [left, right] = a[0] < b[0] ? [a, b] : [b, a];
+  // Each lower arc is the long way round when its centre lies below the horns.
+  const outerLarge = cy > left[1] ? 1 : 0;
+  const innerLarge = cy - lift > left[1] ? 1 : 0;
   return (
-    `M${num(left[0])} ${num(left[1])} A${r} ${r} 0 0 0 ${num(right[0])} ${num(right[1])} ` +
-    `A${inner} ${inner} 0 0 1 ${num(left[0])} ${num(left[1])} Z`
+    `M${num(left[0])} ${num(left[1])} A${r} ${r} 0 ${outerLarge} 0 ${num(right[0])} ${num(right[1])} ` +
+    `A${inner} ${inner} 0 ${innerLarge} 1 ${num(left[0])} ${num(left[1])} Z`
   );
 }
 
@@ -675,8 +684,15 @@ function dueDateArt(): string {
   const baby =
     // Body in a sleepsuit, curled along the moon.
     ellipse(262, 176, 62, 30, { fill: P.roseLight }) +
-    path("M300 160 C326 162 338 178 330 196 C320 204 300 200 292 190 Z", { fill: P.rose }) +
-    ellipse(330, 190, 14, 10, { fill: SKIN }) +
+    // A blanket tucked over the legs.
+    path("M246 150 C284 136 326 148 334 176 C338 194 322 206 300 206 H246 C236 188 236 166 246 150 Z", {
+      fill: P.rose,
+    }) +
+    stroke("M246 150 C238 168 238 190 246 206", P.white, 4, { opacity: 0.9 }) +
+    circle(276, 170, 4, { fill: P.white }) +
+    circle(302, 160, 4, { fill: P.white }) +
+    circle(310, 186, 4, { fill: P.white }) +
+    circle(282, 194, 4, { fill: P.white }) +
     circle(186, 160, 40, { fill: SKIN }) +
     path("M150 150 C150 112 198 104 222 128 C206 126 190 132 180 120 C174 132 160 140 150 150 Z", {
       fill: HAIR,
@@ -687,10 +703,10 @@ function dueDateArt(): string {
     stroke("M218 186 C222 182 230 182 234 186", P.plumDark, 2, { opacity: 0.35 });
   return (
     defs(linear("moon", ["#ffe2a3", P.gold], 0.3, 1)) +
-    path(cradleMoon(240, 96, 140, 62, 128), { fill: "url(#moon)" }) +
-    cloud(120, 240, 1.05, P.white) +
-    cloud(370, 246, 0.85, "#fbeef2") +
-    baby +
+    path(cradleMoon(240, 80, 130, 50, 124), { fill: "url(#moon)" }) +
+    g({ transform: "translate(0 -34)" }, baby) +
+    cloud(150, 222, 1, "#f3e4f1") +
+    cloud(342, 232, 0.8, P.roseLight) +
     star(72, 48, 12, P.gold) +
     star(410, 40, 9, P.gold) +
     star(440, 120, 6, P.gold) +
@@ -736,9 +752,10 @@ function doctorArt(): string {
     path("M132 128 C128 56 272 56 268 128 C266 164 262 190 250 208 L150 208 C138 190 134 164 132 128 Z", {
       fill: P.plum,
     }) +
-    ellipse(cx, 132, 52, 58, { fill: SKIN }) +
-    path("M148 118 C150 82 250 82 252 118 C240 98 160 98 148 118 Z", { fill: P.plumDark }) +
-    smilingFace(cx, 138, 44, P.plumDark) +
+    ellipse(cx, 140, 48, 54, { fill: SKIN }) +
+    path("M146 136 C140 76 260 76 254 136 C240 106 160 106 146 136 Z", { fill: P.plum }) +
+    stroke("M150 124 C166 106 234 106 250 124", P.plumDark, 3, { opacity: 0.5 }) +
+    smilingFace(cx, 146, 42, P.plumDark) +
     // Stethoscope round the neck and the badge pocket.
     stroke("M160 206 C150 250 176 276 200 280 M240 206 C250 250 224 276 200 280", P.teal, 6) +
     stroke("M200 280 C206 292 232 294 236 272", P.teal, 6) +
@@ -763,7 +780,7 @@ function doctorArt(): string {
       circle(200, 150, 130, { fill: P.white, opacity: 0.5 }),
       circle(560, 280, 90, { fill: P.roseLight, opacity: 0.45 }),
       clipboard,
-      heart(400, 90, 34, { fill: P.rose, opacity: 0.75 }),
+      heart(400, 90, 34, { fill: P.rose }),
       path("M390 210 h18 v-18 h18 v18 h18 v18 h-18 v18 h-18 v-18 h-18 Z", { fill: P.white, opacity: 0.9 }),
       star(580, 44, 9, P.gold),
       figure,

@@ -71,7 +71,12 @@ export function progressSince(start: number, now: Date): PregnancyProgress {
 }
 
 /** Whole weeks, extra days and remaining days at `now`; undefined for a start that is not a date. */
-export function ElapsedProgress(year: Part, month: Part, day: Part, now: Date): PregnancyProgress | undefined {
+export function ElapsedProgress(
+  year: Part,
+  month: Part,
+  day: Part,
+  now: Date,
+): PregnancyProgress | undefined {
   const start = periodStartInstant(year, month, day);
   return start === undefined ? undefined : progressSince(start, now);
 }

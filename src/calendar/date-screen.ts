@@ -1,7 +1,7 @@
 import type { DateFields, WeekLine } from "../home/home-screen.ts";
 import type { Clock } from "../platform/clock.ts";
 import type { Dialogs } from "../platform/dialogs.ts";
-import { backLink, pictureContent, screenLink } from "../shell/links.ts";
+import { backButton, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
@@ -173,7 +173,7 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
       year.selectedIndex = years.indexOf(store.Get(Keys.PeriodYear) ?? "");
     },
     build(parts) {
-      parts.end.append(backLink(pictureContent("images/back-btn.png"), { label: "رجوع" }));
+      parts.end.append(backButton());
       parts.start.append(DoneEdit);
       parts.body.append(
         MotherInfo,

@@ -4,6 +4,7 @@ import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
+import { menuButton } from "../ui/menu-button.ts";
 import { dueDateLine, nameLine, shortcutWeek, storedWeekLine } from "./status-lines.ts";
 
 /** The two fields of the due-date screen that PostInfo fills. */
@@ -50,10 +51,19 @@ export function createHome(deps: HomeDeps): HomeScreen {
     class: "gallery-photo",
   });
   galleryPhoto.id = "GalleryPhoto";
-  const galleryLink = screenLink("Baby3", "default", galleryPhoto, { id: "GalleryLink", class: "gallery-tile" });
-  const weeklyLink = menuButton("WeeklyInfoLink", "images/weekly-info-btn.png", "معلومات أسبوعية", "WeeklyInfo1", {
-    width: 444,
+  const galleryLink = screenLink("Baby3", "default", galleryPhoto, {
+    id: "GalleryLink",
+    class: "gallery-tile",
   });
+  const weeklyLink = menuButton(
+    "WeeklyInfoLink",
+    "images/weekly-info-btn.png",
+    "معلومات أسبوعية",
+    "WeeklyInfo1",
+    {
+      width: 444,
+    },
+  );
   weeklyLink.classList.add("wide");
 
   const facebook = h(
@@ -145,20 +155,4 @@ export function createHome(deps: HomeDeps): HomeScreen {
       );
     },
   };
-}
-
-/** A picture button of a menu grid, captioned with real text. */
-export function menuButton(
-  id: string | undefined,
-  src: string,
-  caption: string,
-  to: string,
-  options: { action?: () => void; width?: number } = {},
-): HTMLButtonElement {
-  const picture = img(src, "", options.width ?? 216, 216);
-  return screenLink(to, "default", [picture, h("span", { class: "caption", text: caption })], {
-    id,
-    class: "menu-button",
-    action: options.action,
-  });
 }

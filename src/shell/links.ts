@@ -87,3 +87,13 @@ export function handleLinkClick(event: Event, nav: Navigator): void {
     else if (link.dataset.to && isTransition(transition)) nav.GoTo(link.dataset.to, transition);
   }
 }
+
+/** The title bar's back button: a return along the history. */
+export function backButton(): HTMLButtonElement {
+  return backLink(pictureContent("images/back-btn.png"), { label: "رجوع" });
+}
+
+/** A back picture that goes forward to home, whatever the history holds. */
+export function homeButton(): HTMLButtonElement {
+  return screenLink("home", "default", pictureContent("images/back-btn.png"), { label: "الصفحة الرئيسية" });
+}

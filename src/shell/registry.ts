@@ -1,4 +1,12 @@
-import { BABY_WEEKS, babyId, MotherStageWeeks, motherId, type ScreenId, WEEKS, weeklyId } from "./screen-ids.ts";
+import {
+  BABY_WEEKS,
+  babyId,
+  MotherStageWeeks,
+  motherId,
+  type ScreenId,
+  WEEKS,
+  weeklyId,
+} from "./screen-ids.ts";
 import { weekTitle } from "./week-titles.ts";
 
 /** How a screen's body behaves: one scroll area, or fixed in place. */

@@ -54,7 +54,11 @@ export function createStage(
     heading.id = `${entry.id}-title`;
     if (entry.id !== "home") section.inert = true;
     root.append(section);
-    screens.set(entry.id, { entry, parts: { section, start, end, heading, body }, build: builders.get(entry.id) });
+    screens.set(entry.id, {
+      entry,
+      parts: { section, start, end, heading, body },
+      build: builders.get(entry.id),
+    });
   }
 
   function build(id: ScreenId): void {

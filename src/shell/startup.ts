@@ -1,12 +1,18 @@
 import { createDateScreen } from "../calendar/date-screen.ts";
 import { ReadyDate } from "../calendar/ready-date.ts";
 import { config } from "../config.ts";
+import { healthScreens } from "../health/index.ts";
 import { createHome, type HomeScreen } from "../home/home-screen.ts";
+import { namesScreens } from "../names/index.ts";
 import { closeApp } from "../platform/app-window.ts";
 import { bindBackKey } from "../platform/back-key.ts";
 import { systemClock } from "../platform/clock.ts";
 import { createDialogs } from "../platform/dialogs.ts";
+import { createAvatarChooser } from "../records/avatar.ts";
+import { createDoctorCard } from "../records/doctor.ts";
+import { referenceScreens } from "../reference/index.ts";
 import { createProfileStore, requestPersistence } from "../store/profile-store.ts";
+import { weeklyScreens } from "../weekly/index.ts";
 import type { ScreenContext } from "./context.ts";
 import { handleLinkClick } from "./links.ts";
 import { createNavigator } from "./navigator.ts";
@@ -36,31 +42,38 @@ export function StartUp(root: HTMLElement): void {
       showWeekLine: (line) => home?.showWeekLine(line),
     },
   });
-  const PostDoctorData = (): void => {};
+  const avatar = createAvatarChooser(store);
+  const doctor = createDoctorCard(store);
   home = createHome({
     store,
     dateFields: date.fields,
-    avatarSlot: document.createElement("div"),
-    PostDoctorData,
+    avatarSlot: avatar.slot,
+    PostDoctorData: doctor.PostDoctorData,
     facebookPage: config.facebookPage,
   });
 
   const builders = new Map<ScreenId, ScreenBuilder>([
     ["home", home.build],
     ["date", date.build],
+    ["Avatar", avatar.build],
+    ["Doctor", doctor.build],
+    ...weeklyScreens(),
+    ...namesScreens(),
+    ...healthScreens(context),
+    ...referenceScreens(context),
   ]);
-  void context;
   const stage = createStage(root, REGISTRY, builders, reducedMotion);
   // Screens whose fields start-up fills are built now; the rest on first entry.
-  for (const id of ["home", "date"]) stage.build(id);
+  for (const id of ["home", "date", "Doctor"]) stage.build(id);
 
   const nav = createNavigator(stage);
   root.addEventListener("click", (event) => handleLinkClick(event, nav));
   nav.onScreenEntered((id) => stage.parts(id)?.heading.focus({ preventScroll: true }));
 
   nav.hold();
+  avatar.LoadAvatar();
   home.PostInfo();
-  PostDoctorData();
+  doctor.PostDoctorData();
   date.PostPeriodData();
   ReadyDate({ store, clock, home, GoTo: nav.GoTo });
   home.reveal(reducedMotion());

@@ -1,0 +1,73 @@
+import { backButton, screenLink } from "../shell/links.ts";
+import { range } from "../shell/screen-ids.ts";
+import type { ScreenParts } from "../shell/screens.ts";
+import { Keys } from "../store/keys.ts";
+import type { ProfileStore } from "../store/profile-store.ts";
+import { h, img } from "../ui/dom.ts";
+
+export const AVATAR_COUNT = 19;
+const NUMBERS = range(1, AVATAR_COUNT);
+
+export const avatarPicture = (n: number): string => `images/avatar${n}.png`;
+
+/** The avatar number a stored text names: exactly "1" to "19". */
+export function storedAvatar(text: string | undefined): number | undefined {
+  return NUMBERS.find((n) => String(n) === text);
+}
+
+export interface AvatarChooser {
+  /** The home title bar's slot of 19 links, one shown. */
+  slot: HTMLElement;
+  /** Choice operation N (showAvatar1 … showAvatar19). */
+  showAvatar(n: number): void;
+  LoadAvatar(): void;
+  build(parts: ScreenParts): void;
+}
+
+export function createAvatarChooser(store: ProfileStore): AvatarChooser {
+  const links = NUMBERS.map((n) => {
+    const link = screenLink("Avatar", n === AVATAR_COUNT ? "default" : "flipright", avatarImage(n, 84), {
+      id: `Avatar${n}`,
+      label: "اختاري صورتك",
+    });
+    link.hidden = n !== AVATAR_COUNT;
+    return link;
+  });
+  const slot = h("div", { class: "avatar-slot" }, ...links);
+
+  function showAvatar(n: number): void {
+    links.forEach((link, i) => {
+      link.hidden = i + 1 !== n;
+    });
+    store.Set(Keys.AV, String(n));
+  }
+
+  return {
+    slot,
+    showAvatar,
+    LoadAvatar() {
+      const n = storedAvatar(store.Get(Keys.AV));
+      if (n !== undefined) showAvatar(n);
+    },
+    build(parts) {
+      parts.end.append(backButton());
+      parts.body.append(
+        h(
+          "div",
+          { class: "avatar-grid" },
+          ...NUMBERS.map((n) =>
+            screenLink("home", "flipleft", avatarImage(n, 160), {
+              label: `الصورة ${n}`,
+              class: "avatar-choice",
+              action: () => showAvatar(n),
+            }),
+          ),
+        ),
+      );
+    },
+  };
+}
+
+function avatarImage(n: number, size: number): HTMLImageElement {
+  return img(avatarPicture(n), "", size, size);
+}
