@@ -104,4 +104,7 @@ export async function storeOf(page: Page): Promise<Record<string, string>> {
 }
 
 export const text = (page: Page, selector: string): Promise<string> =>
-  page.locator(selector).first().evaluate((el) => el.textContent ?? "");
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.textContent ?? "");

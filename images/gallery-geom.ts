@@ -21,6 +21,15 @@ export const dir = (deg: number): Pt => [Math.cos(rad(deg)), Math.sin(rad(deg))]
 /** Point at distance r from c in direction deg. */
 export const polar = (c: Pt, r: number, deg: number): Pt => add(c, mul(dir(deg), r));
 
+/** Outline of a limb segment from a to b, round at both ends, radius ra tapering to rb. */
+export function capsule(a: Pt, b: Pt, ra: number, rb: number): Pt[] {
+  const ang = (Math.atan2(b[1] - a[1], b[0] - a[0]) * 180) / Math.PI;
+  const pts: Pt[] = [];
+  for (let i = 0; i <= 4; i++) pts.push(polar(b, rb, ang - 90 + i * 45));
+  for (let i = 0; i <= 4; i++) pts.push(polar(a, ra, ang + 90 + i * 45));
+  return pts;
+}
+
 /** Catmull-Rom spline through the points, written as cubic Béziers. */
 export function smoothPath(pts: readonly Pt[], closed: boolean): string {
   const n = pts.length;
@@ -89,6 +98,8 @@ export type Shape =
 export interface Layer {
   shapes: Shape[];
   outline?: string;
+  /** Outline each shape on its own (cells) instead of the merged silhouette. */
+  separate?: boolean;
   opacity?: number;
 }
 
@@ -151,13 +162,15 @@ export function renderLayers(layers: readonly Layer[], f: Frame, outlineWidth: n
   return layers
     .map((layer) => {
       let body = "";
-      if (layer.outline) {
-        const o = { color: layer.outline, width: outlineWidth };
-        body += layer.shapes.map((sh) => shapeSvg(sh, f, o)).join("");
+      const o = layer.outline ? { color: layer.outline, width: outlineWidth } : undefined;
+      if (o && layer.separate) {
+        body = layer.shapes.map((sh) => shapeSvg(sh, f, o) + shapeSvg(sh, f)).join("");
+      } else {
+        if (o) body += layer.shapes.map((sh) => shapeSvg(sh, f, o)).join("");
+        body += layer.shapes.map((sh) => shapeSvg(sh, f)).join("");
       }
-      body += layer.shapes.map((sh) => shapeSvg(sh, f)).join("");
       return layer.opacity !== undefined && layer.opacity < 1
-        ? `<g opacity="${num(layer.opacity * 100) / 100}">${body}</g>`
+        ? `<g opacity="${Math.round(layer.opacity * 100) / 100}">${body}</g>`
         : body;
     })
     .join("");

@@ -22,7 +22,7 @@ export async function renderPictures(
   const seen = new Set<string>();
   let rendered = 0;
   let kept = 0;
-  const next: Record<string, string> = {};
+  const next: Record<string, string> = { ...stamps };
   const queue = [...pictures];
   const worker = async (): Promise<void> => {
     for (let picture = queue.shift(); picture; picture = queue.shift()) {

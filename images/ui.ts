@@ -148,7 +148,8 @@ function gearPath(cx: number, cy: number, outer: number, inner: number, teeth: n
 /** Closed, smiling sleeper's eyes, rosy cheeks and a small mouth. */
 function sleepingFace(cx: number, cy: number, r: number, ink = OUTLINE): string {
   const w = r * 0.17;
-  const eye = (x: number): string => `M${num(x - w)} ${num(cy)} Q${num(x)} ${num(cy + w * 1.1)} ${num(x + w)} ${num(cy)}`;
+  const eye = (x: number): string =>
+    `M${num(x - w)} ${num(cy)} Q${num(x)} ${num(cy + w * 1.1)} ${num(x + w)} ${num(cy)}`;
   return (
     circle(cx - r * 0.52, cy + r * 0.3, r * 0.16, { fill: CHEEK }) +
     circle(cx + r * 0.52, cy + r * 0.3, r * 0.16, { fill: CHEEK }) +
@@ -337,7 +338,13 @@ const icons = {
       path(bib, outlined(P.white)) +
       path(
         "M24 54 C24 42 28 34 33 27 C38 40 62 40 67 27 C72 34 76 42 76 56 C76 73 64 83 50 83 C36 83 24 73 24 54 Z",
-        { fill: "none", stroke: P.roseLight, "stroke-width": 3, "stroke-dasharray": "5 5", "stroke-linecap": "round" },
+        {
+          fill: "none",
+          stroke: P.roseLight,
+          "stroke-width": 3,
+          "stroke-dasharray": "5 5",
+          "stroke-linecap": "round",
+        },
       ) +
       heart(50, 60, 24, outlined(P.rose)) +
       star(34, 46, 3.5, P.gold) +
@@ -356,7 +363,10 @@ const icons = {
   birth(): string {
     // A newborn wrapped in a blanket, the flap folded across.
     return (
-      path("M50 10 C74 10 84 30 82 52 C80 76 66 92 50 92 C34 92 20 76 18 52 C16 30 26 10 50 10 Z", outlined(P.white)) +
+      path(
+        "M50 10 C74 10 84 30 82 52 C80 76 66 92 50 92 C34 92 20 76 18 52 C16 30 26 10 50 10 Z",
+        outlined(P.white),
+      ) +
       circle(50, 38, 16, outlined(SKIN)) +
       stroke("M46 23 C44 16 54 15 54 21", OUTLINE, 3) +
       sleepingFace(50, 39, 15) +
@@ -391,7 +401,10 @@ const icons = {
     return (
       stroke("M18 14 V88 M13 14 H23 M13 88 H23", P.teal, 3.5) +
       circle(46, 20, 10, outlined(SKIN)) +
-      path("M38 33 Q46 29 54 33 L57 48 Q54 52 54 55 L68 86 Q46 93 24 86 L38 55 Q38 52 35 48 Z", outlined(P.rose)) +
+      path(
+        "M38 33 Q46 29 54 33 L57 48 Q54 52 54 55 L68 86 Q46 93 24 86 L38 55 Q38 52 35 48 Z",
+        outlined(P.rose),
+      ) +
       path("M34 52 Q46 58 58 52 L59 61 Q46 67 33 61 Z", outlined(P.gold)) +
       stroke(ticks, OUTLINE, 1.8) +
       tube("M58 57 C72 58 80 70 76 86", P.gold, 6) +
@@ -403,7 +416,11 @@ const icons = {
   packing(): string {
     // A checklist behind the hospital bag.
     const rows = [34, 48, 62]
-      .map((y) => stroke(`M57 ${y} L60 ${y + 3} L66 ${y - 4}`, P.teal, 3.5) + rect(70, y - 3, 12, 5, 2.5, { fill: P.roseLight }))
+      .map(
+        (y) =>
+          stroke(`M57 ${y} L60 ${y + 3} L66 ${y - 4}`, P.teal, 3.5) +
+          rect(70, y - 3, 12, 5, 2.5, { fill: P.roseLight }),
+      )
       .join("");
     return (
       rect(50, 16, 38, 58, 8, outlined(P.white)) +
@@ -495,11 +512,11 @@ const glyphs = {
   back: (): string => glyphButton(path("M74 48 H24 M46 24 L22 48 L46 72")),
   check: (): string => glyphButton(path("M20 50 L39 69 L76 29")),
   close: (): string => glyphButton(path("M26 26 L70 70 M70 26 L26 70")),
-  closeRing: (): string => glyphButton(circle(48, 48, 38, { "stroke-width": 7 }) + path("M34 34 L62 62 M62 34 L34 62"), 9),
+  closeRing: (): string =>
+    glyphButton(circle(48, 48, 38, { "stroke-width": 7 }) + path("M34 34 L62 62 M62 34 L34 62"), 9),
   male: (): string =>
     glyphButton(circle(39, 57, 21, { fill: BOY }) + path("M54 42 L76 20 M56 20 H76 V40"), 8),
-  female: (): string =>
-    glyphButton(circle(48, 36, 21, { fill: GIRL }) + path("M48 57 V86 M35 73 H61"), 8),
+  female: (): string => glyphButton(circle(48, 36, 21, { fill: GIRL }) + path("M48 57 V86 M35 73 H61"), 8),
 };
 
 /** Round step button; the chevron is mirrored for the forward direction. */
@@ -540,20 +557,19 @@ function pointer(fill: string, edge: string, mirrored: boolean): string {
 }
 
 function waveBand(): string {
-  const wave = (y: number, amp: number, phase: number): string => {
-    let d = `M0 48 V${y}`;
-    for (let x = 0; x < 720; x += 90) {
-      const a = x + phase;
-      d += ` Q${a + 22.5} ${y - amp} ${a + 45} ${y} T${a + 90} ${y}`;
-    }
-    return `${d} V48 Z`;
+  // The crest line alone, so it can be both filled (closed below) and outlined.
+  const crest = (y: number, amp: number, phase: number): string => {
+    let d = `M${phase - 90} ${y}`;
+    for (let x = phase - 90; x < 760; x += 90) d += ` Q${x + 22.5} ${y - amp} ${x + 45} ${y} T${x + 90} ${y}`;
+    return d;
   };
+  const closed = (d: string): string => `${d} V60 H-100 Z`;
   let dots = "";
-  for (let x = 30; x < 720; x += 60) dots += circle(x, 10 + ((x / 60) % 2) * 4, 3, { fill: P.rose, opacity: 0.35 });
+  for (let x = 24; x < 720; x += 48) dots += circle(x, (x / 48) % 2 < 1 ? 9 : 14, 2.6, { fill: P.roseLight });
   return (
-    path(wave(28, 8, 0), { fill: P.roseLight, opacity: 0.45 }) +
-    path(wave(36, 6, -45), { fill: P.blush }) +
-    path(wave(36, 6, -45), { fill: "none", stroke: P.roseLight, "stroke-width": 2 }) +
+    path(closed(crest(28, 10, 0)), { fill: P.roseLight, opacity: 0.5 }) +
+    path(closed(crest(36, 7, 45)), { fill: P.blush }) +
+    stroke(crest(36, 7, 45), P.roseLight, 2) +
     dots
   );
 }
@@ -589,49 +605,75 @@ function pregnantWoman(dress: string, accent: string, skin: string, hair: string
   );
 }
 
+/** A pointed leaf of the given length, lying along the angle (degrees). */
+function leaf(x: number, y: number, angle: number, length: number, fill: string): string {
+  const w = length * 0.32;
+  return path(
+    `M0 0 C${num(length * 0.3)} ${num(-w)} ${num(length * 0.75)} ${num(-w)} ${num(length)} 0 ` +
+      `C${num(length * 0.75)} ${num(w)} ${num(length * 0.3)} ${num(w)} 0 0 Z`,
+    { fill, transform: `translate(${num(x)} ${num(y)}) rotate(${num(angle)})` },
+  );
+}
+
+/** A curved stem rising from (x, y) with leaves alternating along it. */
+function sprig(x: number, y: number, height: number, lean: number, leaves: number): string {
+  const at = (t: number): [number, number] => {
+    // Quadratic stem from the foot to the tip, bowed by the lean.
+    const cx = lean * 0.1;
+    const cy = -height * 0.6;
+    return [2 * (1 - t) * t * cx + t * t * lean, 2 * (1 - t) * t * cy - t * t * height];
+  };
+  const [tx, ty] = at(1);
+  let out = stroke(`M0 0 Q${num(lean * 0.1)} ${num(-height * 0.6)} ${num(tx)} ${num(ty)}`, P.teal, 4);
+  for (let i = 0; i < leaves; i++) {
+    const t = 0.25 + (0.7 * i) / leaves;
+    const [px, py] = at(t);
+    const [qx, qy] = at(t + 0.01);
+    const tangent = (Math.atan2(qy - py, qx - px) * 180) / Math.PI;
+    const side = i % 2 ? 50 : -50;
+    out += leaf(px, py, tangent + side, height * (0.3 - 0.12 * t), i % 3 === 1 ? P.teal : P.tealLight);
+  }
+  out += leaf(
+    tx,
+    ty,
+    (Math.atan2(ty - at(0.98)[1], tx - at(0.98)[0]) * 180) / Math.PI,
+    height * 0.16,
+    P.teal,
+  );
+  return g({ transform: `translate(${x} ${y})` }, out);
+}
+
 function galleryArt(): string {
-  const leaf = (x: number, y: number, angle: number, color: string, size: number): string =>
-    path(`M0 0 C${size * 0.4} ${-size * 0.3} ${size * 0.8} ${-size * 0.2} ${size} 0 C${size * 0.8} ${size * 0.2} ${size * 0.4} ${size * 0.3} 0 0 Z`, {
-      fill: color,
-      transform: `translate(${x} ${y}) rotate(${angle})`,
-    });
-  const sprig = (x: number, y: number, flip: number): string =>
-    g(
-      { transform: `translate(${x} ${y}) scale(${flip} 1)` },
-      stroke("M0 0 C10 -60 30 -110 60 -150", P.teal, 4, { opacity: 0.6 }),
-      leaf(4, -30, -70, P.tealLight, 40),
-      leaf(8, -40, -150, P.tealLight, 36),
-      leaf(20, -80, -60, P.teal, 34),
-      leaf(22, -86, -150, P.tealLight, 34),
-      leaf(40, -120, -40, P.tealLight, 32),
-      leaf(42, -124, -140, P.teal, 28),
-    );
   let confetti = "";
   const spots: [number, number, number][] = [
     [120, 70, 6],
     [600, 90, 5],
-    [560, 320, 7],
-    [170, 330, 5],
-    [90, 200, 4],
+    [560, 310, 7],
+    [180, 320, 5],
+    [250, 200, 4],
     [640, 210, 4],
   ];
-  for (const [x, y, r] of spots) confetti += circle(x, y, r, { fill: P.rose, opacity: 0.35 });
+  for (const [x, y, r] of spots) confetti += circle(x, y, r, { fill: P.roseLight });
   return (
-    defs(linear("sky", [P.cream, P.blush, P.roseLight]), radial("halo", P.white, P.blush, 0.95, 0)) +
+    defs(linear("sky", [P.cream, P.blush, "#f9d7df"]), radial("halo", P.white, P.white, 0.9, 0)) +
     rect(0, 0, 720, 400, 0, { fill: "url(#sky)" }) +
-    circle(360, 200, 210, { fill: "url(#halo)" }) +
-    circle(360, 214, 150, { fill: P.white, opacity: 0.55 }) +
-    path("M0 360 C160 330 260 380 360 362 C470 342 560 330 720 356 V400 H0 Z", { fill: P.roseLight, opacity: 0.6 }) +
-    path("M0 382 C140 364 300 394 420 380 C540 366 620 372 720 382 V400 H0 Z", { fill: P.rose, opacity: 0.35 }) +
-    sprig(170, 380, 1) +
-    sprig(550, 380, -1) +
+    circle(360, 200, 200, { fill: "url(#halo)" }) +
+    circle(360, 206, 146, { fill: P.white, opacity: 0.6 }) +
+    path("M0 358 C160 330 260 378 360 362 C470 344 560 332 720 354 V400 H0 Z", { fill: P.roseLight }) +
+    path("M0 382 C140 364 300 394 420 380 C540 366 620 372 720 382 V400 H0 Z", { fill: "#f0a9b9" }) +
+    sprig(96, 376, 220, -40, 7) +
+    sprig(130, 380, 150, 30, 5) +
+    sprig(624, 376, 220, 40, 7) +
+    sprig(590, 380, 150, -30, 5) +
     confetti +
     star(230, 96, 8, P.gold) +
     star(500, 70, 10, P.gold) +
     star(530, 150, 6, P.gold) +
-    heart(200, 160, 22, { fill: P.rose, opacity: 0.6 }) +
-    heart(512, 240, 28, { fill: P.rose, opacity: 0.5 }) +
-    g({ transform: "translate(300 40) scale(0.98)" }, pregnantWoman(P.plum, P.rose, SKIN, HAIR))
+    star(170, 210, 5, P.gold) +
+    heart(210, 150, 22, { fill: P.roseLight }) +
+    heart(452, 168, 18, { fill: P.rose }) +
+    heart(476, 126, 12, { fill: P.roseLight }) +
+    g({ transform: "translate(247 38)" }, pregnantWoman(P.plum, P.rose, SKIN, HAIR))
   );
 }
 
@@ -727,8 +769,13 @@ function bmiArt(): string {
     ellipse(260, 160, 230, 150, { fill: "url(#soft)" }) +
     rect(44, 18, 56, 268, 14, { fill: P.teal }) +
     ticks +
-    path("M100 50 H176", { stroke: P.gold, "stroke-width": 4, "stroke-linecap": "round", "stroke-dasharray": "2 9" }) +
-    path("M92 50 L108 40 V60 Z", { fill: P.gold }) +
+    path("M100 38 H180", {
+      stroke: P.gold,
+      "stroke-width": 4,
+      "stroke-linecap": "round",
+      "stroke-dasharray": "2 9",
+    }) +
+    path("M92 38 L108 28 V48 Z", { fill: P.gold }) +
     g({ transform: "translate(190 20) scale(0.74)" }, pregnantWoman(P.rose, P.plum, SKIN, HAIR)) +
     rect(188, 268, 170, 24, 12, { fill: P.white, stroke: P.roseLight, "stroke-width": 3 }) +
     rect(250, 274, 46, 10, 5, { fill: P.tealLight }) +
@@ -740,8 +787,7 @@ function bmiArt(): string {
 
 function doctorArt(): string {
   const cx = 200;
-  const coat =
-    "M80 310 C80 240 108 214 150 204 L200 262 L250 204 C292 214 320 240 320 310 Z";
+  const coat = "M80 310 C80 240 108 214 150 204 L200 262 L250 204 C292 214 320 240 320 310 Z";
   const figure =
     // Coat, the blouse showing between the lapels, and the lapels themselves.
     path(coat, { fill: P.white, stroke: "#e3d7de", "stroke-width": 3 }) +
@@ -753,8 +799,7 @@ function doctorArt(): string {
       fill: P.plum,
     }) +
     ellipse(cx, 140, 48, 54, { fill: SKIN }) +
-    path("M146 136 C140 76 260 76 254 136 C240 106 160 106 146 136 Z", { fill: P.plum }) +
-    stroke("M150 124 C166 106 234 106 250 124", P.plumDark, 3, { opacity: 0.5 }) +
+    path("M144 140 C136 64 264 64 256 140 C242 108 158 108 144 140 Z", { fill: P.plum }) +
     smilingFace(cx, 146, 42, P.plumDark) +
     // Stethoscope round the neck and the badge pocket.
     stroke("M160 206 C150 250 176 276 200 280 M240 206 C250 250 224 276 200 280", P.teal, 6) +
@@ -773,7 +818,10 @@ function doctorArt(): string {
       )
       .join("");
   return (
-    defs(linear("room", [P.tealLight, "#e4f3f0", P.cream]), el("clipPath", { id: "frame" }, rect(12, 12, 616, 276, 36))) +
+    defs(
+      linear("room", [P.tealLight, "#e4f3f0", P.cream]),
+      el("clipPath", { id: "frame" }, rect(12, 12, 616, 276, 36)),
+    ) +
     g(
       { "clip-path": "url(#frame)" },
       rect(12, 12, 616, 276, 36, { fill: "url(#room)" }),
@@ -794,14 +842,13 @@ function logoArt(): string {
   const colors = [P.plum, P.teal, P.gold];
   let petals = "";
   for (let i = 0; i < 6; i++) {
-    petals += path("M160 160 C120 120 124 52 160 26 C196 52 200 120 160 160 Z", {
+    petals += path("M160 160 C100 124 112 46 160 20 C208 46 220 124 160 160 Z", {
       fill: colors[i % 3],
-      opacity: 0.78,
+      opacity: 0.8,
       transform: `rotate(${i * 60} 160 160)`,
     });
   }
   return (
-    circle(160, 160, 150, { fill: P.white, opacity: 0.0 }) +
     petals +
     circle(160, 160, 30, { fill: P.white }) +
     circle(160, 160, 20, { fill: P.gold }) +
@@ -812,7 +859,8 @@ function logoArt(): string {
 // ---------------------------------------------------------------------------
 
 export function pictures(): Picture[] {
-  const t = (path: string, theme: Theme, icon: string): Picture => picture(path, 216, 216, tile(216, 216, theme, icon));
+  const t = (path: string, theme: Theme, icon: string): Picture =>
+    picture(path, 216, 216, tile(216, 216, theme, icon));
   const glyph = (path: string, body: string): Picture => picture(path, 96, 96, body);
   const step = (path: string, forward: boolean, enabled: boolean): Picture =>
     picture(path, 128, 128, stepButton(forward, enabled));

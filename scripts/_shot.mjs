@@ -1,4 +1,5 @@
 import { chromium } from "playwright-core";
+
 const [url = "http://127.0.0.1:4173/", out = "/tmp/shot.png", wait = "1500"] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
 const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 });

@@ -1,0 +1,158 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { currentScreen, launch, openApp, pressBack, restart, storeOf, tap, text } from "./helpers.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };
+const MARCH = "2015-03-15T10:00";
+
+describe("start-up", () => {
+  it("a first start reveals home with the invitations and avatar 19, then opens date", async () => {
+    const app = await openApp(browser, { motion: true, time: "2025-01-01T09:00" });
+    const { page } = app;
+    expect(await currentScreen(page)).toBe("date");
+    expect(await text(page, "#MotherName")).toBe("سجلي اسمك");
+    expect(await text(page, "#MotherDueDate")).toBe("احسبي تاريخ الولادة");
+    expect(await text(page, "#MotherDay")).toBe("الأسبوع الحالي");
+    const avatars = await page.$$eval(".avatar-slot button", (links) =>
+      links.map((l) => (l as HTMLElement).hidden),
+    );
+    expect(avatars.filter((hidden) => !hidden)).toHaveLength(1);
+    expect(await page.locator("#Avatar19").isHidden()).toBe(true); // home itself is hidden now
+    expect(await page.$eval("#Avatar19", (l) => (l as HTMLElement).hidden)).toBe(false);
+    expect(await storeOf(page)).toEqual({ ReadyWeek: "6526" });
+    await tap(page, "#date .bar-end button");
+    expect(await currentScreen(page)).toBe("home");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a seeded store shows name, week and due date, and a reload keeps them", async () => {
+    const app = await openApp(browser, {
+      time: MARCH,
+      store: {
+        ...TEN_WEEKS,
+        MotherName: "فاطمة",
+        MotherDueDate: "8 أكتوبر 2015",
+        MotherWeekPregnant: "9",
+        RemainingDays: "214",
+      },
+    });
+    const { page } = app;
+    const lines = async () => ({
+      name: await text(page, "#MotherName"),
+      day: await text(page, "#MotherDay"),
+      due: await text(page, "#MotherDueDate"),
+      weekHidden: await page.locator("#MotherWeek").isHidden(),
+      weekly: await page.getAttribute("#WeeklyInfoLink", "data-to"),
+      gallery: await page.getAttribute("#GalleryPhoto", "src"),
+    });
+    const expected = {
+      name: "فاطمة",
+      day: "الأسبوع 10 باقي 207 يوم ",
+      due: "التاريخ المتوقع 8 أكتوبر 2015",
+      weekHidden: true,
+      weekly: "WeeklyInfo10",
+      gallery: "images/gallery10.png",
+    };
+    expect(await currentScreen(page)).toBe("home");
+    expect(await lines()).toEqual(expected);
+    await restart(page);
+    expect(await lines()).toEqual(expected);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe("the back key", () => {
+  it("asks to quit on home and elsewhere; Cancel keeps the screen and its scroll position", async () => {
+    const app = await openApp(browser, {
+      time: MARCH,
+      store: TEN_WEEKS,
+      viewport: { width: 360, height: 480 },
+    });
+    const { page } = app;
+    for (const screen of ["home", "Settings"]) {
+      if (screen !== "home") await tap(page, "#Settings-BTN");
+      if (screen === "home") await page.$eval("#home .scroll-area", (el) => el.scrollTo(0, 120));
+      const scrolled = await page.$eval(`#${screen} .scroll-area`, (el) => el.scrollTop);
+      await pressBack(page);
+      const dialog = page.locator("dialog[open]");
+      expect(await dialog.getAttribute("role")).toBe("alertdialog");
+      expect(await dialog.locator("h2").textContent()).toBe("QUIT TITLE");
+      expect(await dialog.locator("p").textContent()).toBe("Do you want to quit");
+      expect(await dialog.locator("button").allTextContents()).toEqual(["OK", "Cancel"]);
+      await dialog.locator("button", { hasText: "Cancel" }).click();
+      expect(await page.locator("dialog[open]").count()).toBe(0);
+      expect(await currentScreen(page)).toBe(screen);
+      expect(await page.$eval(`#${screen} .scroll-area`, (el) => el.scrollTop)).toBe(scrolled);
+    }
+    // Dismissing the dialog is an answer other than OK.
+    await pressBack(page);
+    await page.keyboard.press("Escape");
+    expect(await currentScreen(page)).toBe("Settings");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("OK leaves the app", async () => {
+    const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+    const { page } = app;
+    await page.goto("about:blank");
+    await page.goBack();
+    await currentScreen(page);
+    await pressBack(page);
+    await page.locator("dialog[open] button", { hasText: "OK" }).click();
+    await page.waitForURL("about:blank");
+    await app.close();
+  });
+});
+
+describe("navigation", () => {
+  it("a screen scrolled, left and entered again shows its top; a back link returns", async () => {
+    const app = await openApp(browser, {
+      time: MARCH,
+      store: TEN_WEEKS,
+      viewport: { width: 360, height: 480 },
+    });
+    const { page } = app;
+    await page.$eval("#home .scroll-area", (el) => el.scrollTo(0, 200));
+    expect(await page.$eval("#home .scroll-area", (el) => el.scrollTop)).toBeGreaterThan(0);
+    await tap(page, "#MotherDueDate button");
+    expect(await currentScreen(page)).toBe("date");
+    await tap(page, "#date .bar-end button");
+    expect(await currentScreen(page)).toBe("home");
+    expect(await page.$eval("#home .scroll-area", (el) => el.scrollTop)).toBe(0);
+    await app.close();
+  });
+
+  it("plays transitions with both screens drawn, and focuses the new screen's heading", async () => {
+    const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS, motion: true });
+    const { page } = app;
+    await page.locator("#Settings-BTN").click();
+    expect(await page.$$eval(".screen:not([hidden])", (s) => s.map((e) => e.id).sort())).toEqual([
+      "Settings",
+      "home",
+    ]);
+    expect(await currentScreen(page)).toBe("Settings");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("Settings-title");
+    expect(await page.locator("#home").getAttribute("inert")).toBe("");
+    await app.close();
+  });
+
+  it("the home screen at 360x740", async () => {
+    const app = await openApp(browser, {
+      time: MARCH,
+      store: { ...TEN_WEEKS, MotherName: "فاطمة الزهراء", MotherDueDate: "8 أكتوبر 2015", AV: "5" },
+    });
+    await app.page.screenshot({ path: "test-results/home.png" });
+    await app.close();
+  });
+});

@@ -1,0 +1,186 @@
+// The mother's body at each gallery stage: one side-profile figure in a long
+// dress and headscarf whose belly, womb and baby grow with the week. Everything
+// but the belly stays put, so stepping through the stages shows only the change.
+
+import { lengthMm, placeBaby } from "./gallery-baby.ts";
+import { clamp, lerp, num, type Pt, polar, smoothPath } from "./gallery-geom.ts";
+import type { Scene } from "./gallery.ts";
+import { palette } from "./palette.ts";
+
+export const MOTHER_STAGES = [1, 4, 9, 12, 16, 18, 20, 24, 28, 32, 36] as const;
+
+interface Stage {
+  /** How far the belly stands out beyond the flat profile, px. */
+  bump: number;
+  /** Top of the womb (fundal height), y in px: from behind the pubic bone up to the ribs. */
+  fundus: number;
+  /** Womb depth, px. */
+  womb: number;
+}
+
+// 0.54 px per mm of the mother's height; fundus at the navel (y 400) around week 20.
+const STAGES: Readonly<Record<number, Stage>> = {
+  1: { bump: 0, fundus: 462, womb: 30 },
+  4: { bump: 0, fundus: 461, womb: 31 },
+  9: { bump: 3, fundus: 454, womb: 38 },
+  12: { bump: 8, fundus: 444, womb: 50 },
+  16: { bump: 20, fundus: 425, womb: 66 },
+  18: { bump: 28, fundus: 414, womb: 76 },
+  20: { bump: 38, fundus: 400, womb: 88 },
+  24: { bump: 56, fundus: 380, womb: 108 },
+  28: { bump: 76, fundus: 358, womb: 128 },
+  32: { bump: 97, fundus: 337, womb: 148 },
+  36: { bump: 118, fundus: 318, womb: 166 },
+};
+
+const PUBIS = 506;
+const SKIN = "#e5b394";
+
+/** The flat front of the body between the bust and the hips. */
+function flatFront(y: number): number {
+  return 330 + (y > 430 ? (y - 430) * 0.12 : 0);
+}
+
+/** Front profile of the dress at height y, including the belly. */
+function frontAt(y: number, st: Stage): number {
+  const top = Math.min(st.fundus - 24, 440);
+  const peak = (st.fundus + PUBIS) / 2 + 8;
+  let f = 0;
+  if (y > top && y <= peak) f = Math.sin(((y - top) / (peak - top)) * (Math.PI / 2));
+  else if (y > peak) {
+    // A long dress falls from the belly rather than tucking under it.
+    const s = clamp((y - peak) / (PUBIS + 10 - peak), 0, 1);
+    f = lerp(1, 0.3, s * s);
+  }
+  return flatFront(y) - st.bump * f ** 0.8;
+}
+
+function dressOutline(st: Stage): Pt[] {
+  const front: Pt[] = [
+    [348, 246],
+    [322, 272],
+    [315 - st.bump * 0.05, 292],
+    [322, 314],
+  ];
+  for (let y = 330; y <= 520; y += 19) front.push([frontAt(y, st), y]);
+  const drape = st.bump * 0.3;
+  front.push([344 - drape * 0.8, 600], [348 - drape * 0.6, 700], [342 - drape * 0.45, 810], [326 - drape * 0.35, 900]);
+  const back: Pt[] = [
+    [468, 902],
+    [452, 800],
+    [440, 700],
+    [446, 600],
+    [462, 522],
+    [440, 432],
+    [428 + st.bump * 0.04, 372],
+    [440, 290],
+    [444, 246],
+  ];
+  return [...front, ...back];
+}
+
+function faceSvg(): string {
+  const face: Pt[] = [
+    [346, 84], [326, 96], [318, 114], [313, 124], [303, 139], [312, 146], [311, 152], [315, 158], [316, 166],
+    [328, 178], [356, 180], [366, 130],
+  ];
+  const eye = `<path d="M318 121Q325 126 332 121" fill="none" stroke="#7a4b45" stroke-width="2.4" stroke-linecap="round"/>`;
+  const brow = `<path d="M317 110Q325 106 334 109" fill="none" stroke="#8a5a50" stroke-width="2" stroke-linecap="round" opacity="0.7"/>`;
+  const cheek = `<circle cx="333" cy="140" r="10" fill="${palette.rose}" opacity="0.3"/>`;
+  return `<path d="${smoothPath(face, true)}" fill="${SKIN}"/>${eye}${brow}${cheek}`;
+}
+
+function scarfSvg(): string {
+  const scarf: Pt[] = [
+    [330, 92], [350, 64], [384, 55], [420, 70], [438, 108], [440, 160], [450, 206], [454, 248], [424, 272],
+    [378, 284], [340, 266], [327, 236], [332, 200], [342, 181], [349, 160], [346, 126], [338, 102],
+  ];
+  const fold = `<path d="M336 202Q362 232 410 236" fill="none" stroke="${palette.rose}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`;
+  return `<path d="${smoothPath(scarf, true)}" fill="url(#scarf)"/>${fold}`;
+}
+
+function armSvg(st: Stage): string {
+  const big = clamp(st.bump / 118, 0, 1);
+  const shoulder: Pt = [404, 262];
+  const elbow: Pt = [lerp(414, 398, big), 366];
+  const handY = lerp(432, (st.fundus + PUBIS) / 2 + 22, big);
+  const wrist: Pt = [lerp(352, frontAt(handY, st) + 62, big), handY];
+  const a = Math.atan2(wrist[1] - elbow[1], wrist[0] - elbow[0]) * (180 / Math.PI);
+  const hand = polar(wrist, 18, a + 12);
+  const sleeve = (p: Pt, q: Pt, w: number, color: string): string =>
+    `<path d="M${num(p[0])} ${num(p[1])}L${num(q[0])} ${num(q[1])}" stroke="${color}" stroke-width="${w}" stroke-linecap="round"/>`;
+  const cuff = polar(wrist, -8, a);
+  return (
+    sleeve(shoulder, elbow, 40, "#6a3369") +
+    sleeve(elbow, cuff, 34, "#6a3369") +
+    `<ellipse cx="${num(hand[0])}" cy="${num(hand[1])}" rx="24" ry="14" transform="rotate(${num(a + 12)} ${num(hand[0])} ${num(hand[1])})" fill="${SKIN}"/>` +
+    `<ellipse cx="${num(hand[0] - 2)}" cy="${num(hand[1] - 9)}" rx="10" ry="6" transform="rotate(${num(a - 20)} ${num(hand[0])} ${num(hand[1])})" fill="${SKIN}"/>` +
+    sleeve(polar(cuff, -4, a), cuff, 30, "#8d4f8c")
+  );
+}
+
+function wombSvg(stage: number, st: Stage): string {
+  const height = PUBIS - st.fundus;
+  const cy = (st.fundus + PUBIS) / 2;
+  const front = frontAt(cy, st) + 12;
+  const cx = front + st.womb / 2;
+  const w = st.womb / 2;
+  // A pear: round at the top, narrowing towards the cervix.
+  const pts: Pt[] = [
+    [cx, st.fundus],
+    [cx + w * 0.9, st.fundus + height * 0.18],
+    [cx + w, cy + height * 0.05],
+    [cx + w * 0.55, PUBIS - height * 0.08],
+    [cx + w * 0.12, PUBIS + 4],
+    [cx - w * 0.12, PUBIS + 4],
+    [cx - w * 0.55, PUBIS - height * 0.08],
+    [cx - w, cy + height * 0.05],
+    [cx - w * 0.9, st.fundus + height * 0.18],
+  ];
+  const d = smoothPath(pts, true);
+  let inside = "";
+  let defs = "";
+  const centre: Pt = [cx, cy - height * 0.04];
+  if (stage <= 4) {
+    const r = stage === 1 ? 7 : 9;
+    const core = stage === 1 ? palette.gold : palette.rose;
+    inside =
+      `<circle cx="${num(centre[0])}" cy="${num(centre[1])}" r="${r * 4}" fill="url(#spark)"/>` +
+      `<circle cx="${num(centre[0])}" cy="${num(centre[1])}" r="${r}" fill="${core}" stroke="#fff7e6" stroke-width="2"/>` +
+      `<circle cx="${num(centre[0] - r * 0.3)}" cy="${num(centre[1] - r * 0.3)}" r="${num(r * 0.35)}" fill="#ffffff" opacity="0.8"/>`;
+  } else {
+    const real = lengthMm(stage) * 0.54 * 0.62;
+    const size = Math.max(10, Math.min(real, height * 0.78, st.womb * 0.86));
+    const baby = placeBaby(stage, centre, size, stage >= 34 ? 176 : stage >= 31 ? 70 : 0);
+    defs = baby.defs;
+    inside = `<g opacity="0.9">${baby.svg("")}</g>`;
+  }
+  return (
+    `${defs ? `<defs>${defs}</defs>` : ""}<path d="${d}" fill="${palette.roseLight}" opacity="0.28"/>` +
+    `<path d="${d}" fill="none" stroke="${palette.roseLight}" stroke-width="2.5" opacity="0.8"/>${inside}`
+  );
+}
+
+export function motherScene(stage: number): Scene {
+  const st = STAGES[stage] ?? STAGES[1] as Stage;
+  const dress = smoothPath(dressOutline(st), true);
+  const defs =
+    `<defs><radialGradient id="mbg" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="${palette.cream}"/><stop offset="1" stop-color="#fbece6"/></radialGradient>` +
+    `<linearGradient id="dress" x1="0" y1="0" x2="1" y2="0.3"><stop offset="0" stop-color="#8e4f8d"/><stop offset="1" stop-color="${palette.plum}"/></linearGradient>` +
+    `<linearGradient id="scarf" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f7cbd5"/><stop offset="1" stop-color="#eda2b4"/></linearGradient>` +
+    `<radialGradient id="spark"><stop offset="0" stop-color="#fff6dc"/><stop offset="0.4" stop-color="#ffe9b8" stop-opacity="0.75"/><stop offset="1" stop-color="#ffe9b8" stop-opacity="0"/></radialGradient></defs>`;
+  const body =
+    defs +
+    `<rect width="720" height="960" fill="url(#mbg)"/>` +
+    `<circle cx="372" cy="470" r="330" fill="${palette.blush}"/>` +
+    `<circle cx="372" cy="470" r="330" fill="none" stroke="${palette.roseLight}" stroke-width="3" opacity="0.7"/>` +
+    `<ellipse cx="392" cy="918" rx="150" ry="13" fill="${palette.rose}" opacity="0.18"/>` +
+    `<ellipse cx="404" cy="912" rx="30" ry="10" fill="${palette.plumDark}"/>` +
+    `<ellipse cx="${num(318 - st.bump * 0.1)}" cy="911" rx="30" ry="10" fill="${palette.plumDark}"/>` +
+    faceSvg() +
+    `<path d="${dress}" fill="url(#dress)"/>` +
+    wombSvg(stage, st) +
+    scarfSvg() +
+    armSvg(st);
+  return { body, focus: [372, 330], crop: 560 };
+}

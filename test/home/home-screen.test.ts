@@ -1,0 +1,77 @@
+import { describe, expect, it } from "vitest";
+import { field, homeAndDate, storeWith } from "../fixtures.ts";
+
+const now = new Date("2015-03-15T10:00");
+const q = <T extends HTMLElement>(selector: string) => document.querySelector(selector) as T;
+const lineText = (id: string) => q(`#${id} button`).textContent;
+
+describe("PostInfo", () => {
+  it("shows the invitations and empties the date fields when nothing is stored", () => {
+    const { home, date } = homeAndDate(storeWith(), now);
+    home.PostInfo();
+    expect(lineText("MotherName")).toBe("سجلي اسمك");
+    expect(lineText("MotherWeek")).toBe("الأسبوع الحالي");
+    expect(lineText("MotherDueDate")).toBe("احسبي تاريخ الولادة");
+    expect(field(date.MotherInfo, "Mother").value).toBe("");
+    expect(field(date.f1, "duedate").value).toBe("");
+  });
+
+  it("shows stored values, empty ones in their filled form, the hint as a name", () => {
+    const store = storeWith({
+      MotherName: "سجلي اسمك هنا",
+      MotherWeekPregnant: "10",
+      RemainingDays: "207",
+      MotherDueDate: "",
+    });
+    const { home, date } = homeAndDate(store, now);
+    home.PostInfo();
+    expect(lineText("MotherName")).toBe("سجلي اسمك هنا");
+    expect(lineText("MotherWeek")).toBe("الأسبوع 10 باقي 207 يوم ");
+    expect(lineText("MotherDueDate")).toBe("التاريخ المتوقع ");
+    expect(field(date.MotherInfo, "Mother").value).toBe("سجلي اسمك هنا");
+  });
+
+  it("shows markup in a name as text", () => {
+    const { home } = homeAndDate(storeWith({ MotherName: "<img src=x onerror=alert(1)>" }), now);
+    home.PostInfo();
+    expect(lineText("MotherName")).toBe("<img src=x onerror=alert(1)>");
+    expect(document.querySelector("#MotherName img")).toBeNull();
+  });
+});
+
+describe("SetWeekShortcuts", () => {
+  const shortcuts = () => ({
+    weekly: q("#WeeklyInfoLink").dataset.to,
+    photo: q<HTMLImageElement>("#GalleryPhoto").getAttribute("src"),
+    gallery: q("#GalleryLink").dataset.to,
+  });
+
+  it.each([
+    ["1", "WeeklyInfo1", "images/gallery3.png", "Baby3"],
+    ["2", "WeeklyInfo2", "images/gallery3.png", "Baby3"],
+    ["3", "WeeklyInfo3", "images/gallery3.png", "Baby3"],
+    ["4", "WeeklyInfo4", "images/gallery4.png", "Baby4"],
+    ["27", "WeeklyInfo27", "images/gallery27.png", "Baby27"],
+    ["41", "WeeklyInfo41", "images/gallery41.png", "Baby41"],
+  ])("points week %s at %s, %s and %s", (week, weekly, photo, gallery) => {
+    const { home } = homeAndDate(storeWith(), now);
+    home.SetWeekShortcuts(week);
+    expect(shortcuts()).toEqual({ weekly, photo, gallery });
+    expect(q("#WeeklyInfoLink").dataset.transition).toBe("default");
+  });
+
+  it.each([["0"], ["42"], ["6526"], [""], ["07"], [" 7"], ["7 "], ["+7"], ["7.0"], ["abc"], [undefined]])(
+    "leaves the shortcuts unchanged for %j",
+    (week) => {
+      const { home } = homeAndDate(storeWith(), now);
+      expect(shortcuts()).toEqual({ weekly: "WeeklyInfo1", photo: "images/gallery.png", gallery: "Baby3" });
+      home.SetWeekShortcuts("12");
+      home.SetWeekShortcuts(week);
+      expect(shortcuts()).toEqual({
+        weekly: "WeeklyInfo12",
+        photo: "images/gallery12.png",
+        gallery: "Baby12",
+      });
+    },
+  );
+});
