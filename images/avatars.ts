@@ -379,14 +379,13 @@ function scarfBack(s: NonNullable<Woman["scarf"]>): string {
   let out = "";
   if (s.style === "volume") out += ellipse(CX + 4, 34, 36, 22, s.color);
   // The hood and the cloth falling over the shoulders; its inner side shows under the chin.
-  out += path(
-    d(
-      "M0,26 C30,26 46,48 46,80 C46,100 44,116 52,130 C60,142 68,150 70,166 C48,184 -48,184 -70,166 C-68,150 -60,142 -52,130 C-44,116 -46,100 -46,80 C-46,48 -30,26 0,26 Z",
-    ),
-    shade,
-  );
+  out += path(d(SCARF_OUTER), shade);
   return out;
 }
+
+/** The hood round the head and the cloth falling over the shoulders onto the chest. */
+const SCARF_OUTER =
+  "M0,27 C28,27 43,46 43,78 C43,98 39,112 41,124 C44,136 58,144 66,152 C73,159 72,170 64,176 C40,188 -40,188 -64,176 C-72,170 -73,159 -66,152 C-58,144 -44,136 -41,124 C-39,112 -43,98 -43,78 C-43,46 -28,27 0,27 Z";
 
 const SCARF_OPENING =
   "M0,53 C20,53 30,64 29.5,86 C29,104 20,128 0,131 C-20,128 -29,104 -29.5,86 C-30,64 -20,53 0,53 Z";
@@ -409,9 +408,7 @@ function scarfFront(s: NonNullable<Woman["scarf"]>): string {
       stroke(d("M-6,40 Q0,46 6,40"), shade, 2)
     );
   }
-  const outer =
-    "M0,26 C30,26 46,48 46,80 C46,100 44,116 52,130 C60,142 68,150 70,166 C48,184 -48,184 -70,166 C-68,150 -60,142 -52,130 C-44,116 -46,100 -46,80 C-46,48 -30,26 0,26 Z";
-  let out = path(d(`${outer} ${SCARF_OPENING}`), c, { "fill-rule": "evenodd" });
+  let out = path(d(`${SCARF_OUTER} ${SCARF_OPENING}`), c, { "fill-rule": "evenodd" });
   if (s.style === "underscarf" && s.accent) {
     out += stroke(d("M-28.5,74 C-27,60 -16,54 0,54 C16,54 27,60 28.5,74"), s.accent, 5);
   }

@@ -1,0 +1,110 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { currentScreen, launch, openApp, restart, storeOf, tap, text } from "./helpers.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const f1 = (page: Page, name: string) => page.locator(`form[name="f1"] [name="${name}"]`);
+
+describe("the due-date calculator", () => {
+  it("the first run: name, period start, due date, DoneEdit, home; a later start recomputes the week", async () => {
+    const app = await openApp(browser, { time: "2015-03-15T10:00" });
+    const { page } = app;
+    expect(await currentScreen(page)).toBe("date");
+    expect(await page.inputValue('[name="Mother"]')).toBe("");
+    expect(await page.locator("#DoneEdit").isHidden()).toBe(true);
+    for (const name of ["month", "day", "year"]) {
+      expect(await f1(page, name).evaluate((s) => (s as HTMLSelectElement).selectedIndex)).toBe(-1);
+    }
+
+    await page.locator('[name="Mother"]').fill("آمنة");
+    await f1(page, "month").focus();
+    await f1(page, "month").selectOption("يناير");
+    expect(await page.locator("#DoneEdit").isVisible()).toBe(true);
+    expect(await storeOf(page)).toMatchObject({ MotherName: "آمنة", MotherWeekPregnant: "" });
+    await f1(page, "day").selectOption("1");
+    await f1(page, "year").selectOption("2015");
+    await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
+    expect(await page.inputValue('[name="duedate"]')).toBe("8 أكتوبر 2015");
+    expect(await storeOf(page)).toMatchObject({ PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" });
+
+    await tap(page, "#DoneEdit");
+    expect(await currentScreen(page)).toBe("home");
+    expect(await text(page, "#MotherName")).toBe("آمنة");
+    expect(await text(page, "#MotherWeek")).toBe("الأسبوع 10 باقي 207 يوم ");
+    expect(await page.locator("#MotherDay").isHidden()).toBe(true);
+    expect(await text(page, "#MotherDueDate")).toBe("التاريخ المتوقع 8 أكتوبر 2015");
+    expect(await page.getAttribute("#WeeklyInfoLink", "data-to")).toBe("WeeklyInfo10");
+    expect(await page.getAttribute("#GalleryLink", "data-to")).toBe("Baby10");
+    expect(await storeOf(page)).toMatchObject({
+      MotherWeekPregnant: "10",
+      MotherDaysPregnant: "3",
+      RemainingDays: "207",
+      MotherDueDate: "8 أكتوبر 2015",
+    });
+
+    await page.clock.setFixedTime(new Date("2015-04-02T08:00"));
+    await restart(page);
+    expect(await currentScreen(page)).toBe("home");
+    expect(await text(page, "#MotherDay")).toBe("الأسبوع 13 باقي 189 يوم ");
+    expect(await page.locator("#MotherWeek").isHidden()).toBe(true);
+    expect(await page.getAttribute("#WeeklyInfoLink", "data-to")).toBe("WeeklyInfo13");
+    expect(await storeOf(page)).toMatchObject({ ReadyWeek: "13", MotherWeekPregnant: "10" });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a period start 43 weeks back opens date; its back link returns home", async () => {
+    const app = await openApp(browser, {
+      time: "2015-10-29T09:00",
+      store: { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" },
+    });
+    const { page } = app;
+    expect(await currentScreen(page)).toBe("date");
+    expect(await text(page, "#MotherDay")).toBe("الأسبوع 43 باقي -21 يوم ");
+    await tap(page, "#date .bar-end button");
+    expect(await currentScreen(page)).toBe("home");
+    await app.close();
+  });
+
+  it("a stored 31 February 2015 computes as 3 March", async () => {
+    const app = await openApp(browser, {
+      time: "2015-03-15T10:00",
+      store: { PeriodMonth: "2", PeriodDay: "31", PeriodYear: "2015" },
+    });
+    const { page } = app;
+    expect(await text(page, "#MotherDay")).toBe("الأسبوع 1 باقي 268 يوم ");
+    await tap(page, "#MotherDay button");
+    expect(await f1(page, "day").inputValue()).toBe("31");
+    await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
+    expect(await page.inputValue('[name="duedate"]')).toBe("8 ديسمبر 2015");
+    expect(await page.inputValue('[name="weeks_pregnant"]')).toBe("1");
+    expect(await page.inputValue('[name="days_pregnant"]')).toBe("5");
+    await app.close();
+  });
+
+  it("the due-date button with nothing picked alerts and stores nothing", async () => {
+    const app = await openApp(browser, { time: "2026-12-23T10:00" });
+    const { page } = app;
+    expect(await f1(page, "year").evaluate((s) => [...(s as HTMLSelectElement).options].map((o) => o.text))).toEqual([
+      "2025",
+      "2026",
+      "2027",
+      "2028",
+    ]);
+    await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
+    const dialog = page.locator("dialog[open]");
+    expect(await dialog.locator("p").textContent()).toBe("يرجى اختيار الشهر و اليوم و السنة");
+    await dialog.locator("button").click();
+    expect(await storeOf(page)).toEqual({ ReadyWeek: expect.any(String) });
+    await page.screenshot({ path: "test-results/date.png" });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
