@@ -51,6 +51,25 @@ function d(template: string, mirror = false): string {
   });
 }
 
+type Pt = readonly [number, number];
+type Curve = readonly [Pt, Pt, Pt];
+
+/**
+ * A closed shape symmetric about the centre line, from its right half: cubic
+ * curves from the top centre point down to the bottom centre point.
+ */
+function symmetric(start: Pt, right: readonly Curve[]): string {
+  const pt = ([x, y]: Pt, m = 1): string => `${num(CX + m * x)} ${num(y)}`;
+  let out = `M${pt(start)}`;
+  for (const [c1, c2, p] of right) out += ` C${pt(c1)} ${pt(c2)} ${pt(p)}`;
+  for (let i = right.length - 1; i >= 0; i--) {
+    const [c1, c2] = right[i];
+    const from = i > 0 ? right[i - 1][2] : start;
+    out += ` C${pt(c2, -1)} ${pt(c1, -1)} ${pt(from, -1)}`;
+  }
+  return `${out} Z`;
+}
+
 function hex(c: string): [number, number, number] {
   const v = Number.parseInt(c.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
@@ -67,6 +86,12 @@ function mix(a: string, b: string, t: number): string {
   return `#${ch(r1, r2)}${ch(g1, g2)}${ch(b1, b2)}`;
 }
 
+/** Relative brightness, 0 (black) to 1 (white). */
+function luminance(c: string): number {
+  const [r, g, b] = hex(c);
+  return (0.299 * r + 0.587 * g + 0.114 * b) / 255;
+}
+
 const darker = (c: string, t: number): string => mix(c, "#2a1620", t);
 const lighter = (c: string, t: number): string => mix(c, "#ffffff", t);
 
@@ -75,7 +100,7 @@ const lighter = (c: string, t: number): string => mix(c, "#ffffff", t);
 
 type HairStyle = "long" | "wavy" | "bun" | "curly" | "bob" | "braid" | "ponytail" | "pixie";
 type Fringe = "part" | "side" | "bangs" | "back";
-type ScarfStyle = "classic" | "underscarf" | "wrap" | "volume" | "turban";
+type ScarfStyle = "classic" | "loose" | "underscarf" | "wrap" | "volume" | "turban";
 
 export interface Woman {
   skin: string;
@@ -199,8 +224,10 @@ function features(w: Woman): string {
   const hairInk = w.hair ? darker(w.hair.color, 0.35) : INK;
   const brow = mix(hairInk, INK, 0.4);
   const nose = darker(w.skin, 0.3);
-  const cheek = mix(w.skin, "#f07890", 0.38);
-  const lip = mix(darker(w.skin, 0.15), "#c8485e", 0.55);
+  // Darker skin needs a stronger rose to show at all.
+  const depth = 1 - luminance(w.skin);
+  const cheek = mix(w.skin, "#f07890", 0.3 + depth * 0.3);
+  const lip = mix(w.skin, "#c84a62", 0.55 + depth * 0.1);
   let out = "";
   // Blush sits under the eyes, towards the cheek edge.
   out += ellipse(CX - 19, 102, 6.5, 4, cheek) + ellipse(CX + 19, 102, 6.5, 4, cheek);
@@ -325,8 +352,8 @@ function hairFront(hair: NonNullable<Woman["hair"]>): string {
           transform: `rotate(${-20 + i * 3} ${num(CX + x)} ${y})`,
         });
       });
-      out += stroke(d("M30,170 L34,180 M38,170 L38,181 M42,169 L44,179"), c, 2.6);
-      out += ellipse(CX + 36, 170, 6, 3, P.rose);
+      out += path(d("M30,170 C30,178 34,184 38,186 C40,182 44,178 43,170 Z"), c);
+      out += ellipse(CX + 36.5, 170, 6.5, 3, P.rose);
       return out;
     }
     default:
@@ -379,16 +406,32 @@ function scarfBack(s: NonNullable<Woman["scarf"]>): string {
   let out = "";
   if (s.style === "volume") out += ellipse(CX + 4, 34, 36, 22, s.color);
   // The hood and the cloth falling over the shoulders; its inner side shows under the chin.
-  out += path(d(SCARF_OUTER), shade);
+  out += path(SCARF_OUTER, shade);
   return out;
 }
 
 /** The hood round the head and the cloth falling over the shoulders onto the chest. */
-const SCARF_OUTER =
-  "M0,27 C28,27 43,46 43,78 C43,98 39,112 41,124 C44,136 58,144 66,152 C73,159 72,170 64,176 C40,188 -40,188 -64,176 C-72,170 -73,159 -66,152 C-58,144 -44,136 -41,124 C-39,112 -43,98 -43,78 C-43,46 -28,27 0,27 Z";
+const SCARF_OUTER = symmetric(
+  [0, 29],
+  [
+    [[26, 29], [44, 44], [44, 72]],
+    [[44, 92], [38, 104], [38, 116]],
+    [[38, 128], [48, 138], [56, 144]],
+    [[63, 149], [63, 158], [55, 163]],
+    [[38, 174], [20, 178], [0, 178]],
+  ],
+);
 
-const SCARF_OPENING =
-  "M0,53 C20,53 30,64 29.5,86 C29,104 20,128 0,131 C-20,128 -29,104 -29.5,86 C-30,64 -20,53 0,53 Z";
+/** Where the face shows; a scarf worn loose sits further back and shows the hair's parting. */
+function scarfOpening(top: number): string {
+  return symmetric(
+    [0, top],
+    [
+      [[20, top], [30, 64], [29.5, 86]],
+      [[29, 104], [20, 128], [0, 131]],
+    ],
+  );
+}
 
 function scarfFront(s: NonNullable<Woman["scarf"]>): string {
   const c = s.color;
@@ -408,22 +451,22 @@ function scarfFront(s: NonNullable<Woman["scarf"]>): string {
       stroke(d("M-6,40 Q0,46 6,40"), shade, 2)
     );
   }
-  let out = path(d(`${SCARF_OUTER} ${SCARF_OPENING}`), c, { "fill-rule": "evenodd" });
+  let out = path(`${SCARF_OUTER} ${scarfOpening(s.style === "loose" ? 44 : 53)}`, c, { "fill-rule": "evenodd" });
   if (s.style === "underscarf" && s.accent) {
-    out += stroke(d("M-28.5,74 C-27,60 -16,54 0,54 C16,54 27,60 28.5,74"), s.accent, 5);
+    // The cap worn beneath shows as a crescent across the forehead.
+    out += path(`${scarfOpening(53)} ${scarfOpening(60)}`, s.accent, { "fill-rule": "evenodd" });
   }
   // Folds: under the chin, and down each side of the drape.
   out +=
-    stroke(d("M-22,132 C-14,140 14,140 22,132"), shade, 2.6) +
-    stroke(d("M-38,118 C-42,136 -36,154 -24,170"), shade, 2.6) +
-    stroke(d("M40,112 C46,132 44,152 32,172"), shade, 2.6) +
+    stroke(d("M-20,135 C-8,141 8,141 20,135"), shade, 2.6) +
+    stroke(d("M-30,130 C-34,144 -36,156 -34,170"), shade, 2.6) +
+    stroke(d("M31,128 C36,142 40,152 42,164"), shade, 2.6) +
     stroke(d("M-30,40 C-20,32 -8,30 4,30"), shine, 3);
   if (s.style === "wrap") {
     // The loose end thrown across the chest to the other shoulder.
     out +=
-      path(d("M-56,134 C-30,150 20,150 62,138 C66,144 68,150 70,160 C30,172 -20,174 -58,154 Z"), c) +
-      stroke(d("M-54,138 C-28,152 20,152 62,140"), shade, 2.6) +
-      stroke(d("M-40,158 C-10,166 30,164 62,154"), shade, 2.2);
+      path(d("M-36,126 C-20,142 20,152 56,144 C63,149 63,158 55,163 C46,168 36,172 26,174 C0,170 -26,158 -40,140 Z"), c) +
+      stroke(d("M-36,127 C-20,143 20,153 56,145"), shade, 2.6);
   }
   if (s.style === "volume") out += stroke(d("M-22,34 C-8,24 14,24 28,32"), shine, 3);
   if (s.pin) out += circle(CX + 28, 126, 3.8, s.pin, { stroke: darker(s.pin, 0.25), "stroke-width": 1.2 });
@@ -448,6 +491,7 @@ export function drawWoman(w: Woman): string {
   );
   const scarf = w.scarf;
   const hair = scarf ? undefined : w.hair;
+  const showsParting = scarf?.style === "loose" && w.hair;
   const turban = scarf?.style === "turban";
   let body = "";
   if (hair) body += hairBack(hair);
@@ -462,9 +506,12 @@ export function drawWoman(w: Woman): string {
   if (longHair) body += ears(w) + earrings(w.earrings);
   body += path(faceShape(w.round ?? 0.5), w.skin);
   if (hair) body += hairCap(hair);
+  if (showsParting) body += hairCap(showsParting);
   if (scarf) body += scarfFront(scarf);
   body += features(w) + glasses(w.glasses);
-  return defs + circle(CX, CX, R, "url(#glow)") + el("g", { "clip-path": "url(#disc)" }, body);
+  // A light rim keeps the disc's edge clear against the plum title bar.
+  const rim = circle(CX, CX, R - 2, "none", { stroke: lighter(bg, 0.6), "stroke-width": 4 });
+  return defs + circle(CX, CX, R, "url(#glow)") + el("g", { "clip-path": "url(#disc)" }, body) + rim;
 }
 
 // ---------------------------------------------------------------------------
@@ -489,7 +536,7 @@ const HAIR = {
   chestnut: "#8a4e2e",
   auburn: "#a8482c",
   copper: "#c2662f",
-  blonde: "#d8aa5e",
+  blonde: "#d3a04f",
 } as const;
 
 const BACKDROP = {
@@ -540,7 +587,7 @@ export const WOMEN: readonly Woman[] = [
     top: P.plum,
     neckline: "round",
     scarf: { style: "wrap", color: P.teal },
-    glasses: "#5c2c5b",
+    glasses: P.plumDark,
   },
   // 5
   {
@@ -556,7 +603,7 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.brown,
     backdrop: BACKDROP.lilac,
-    top: P.plum,
+    top: P.teal,
     neckline: "v",
     scarf: { style: "turban", color: "#e0a43c" },
     earrings: "hoop",
@@ -566,7 +613,7 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.honey,
     backdrop: BACKDROP.teal,
-    top: P.rose,
+    top: "#ef93b0",
     neckline: "round",
     hair: { style: "braid", color: HAIR.black, fringe: "part" },
     earrings: "stud",
@@ -576,15 +623,16 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.light,
     backdrop: BACKDROP.peach,
-    top: "#f4ede4",
+    top: "#f3cf86",
     neckline: "round",
-    scarf: { style: "classic", color: "#5a72a8", pin: "#fdf6ee" },
+    hair: { style: "long", color: HAIR.espresso, fringe: "part" },
+    scarf: { style: "loose", color: "#5a72a8" },
   },
   // 9
   {
     skin: SKIN.tan,
     backdrop: BACKDROP.blush,
-    top: GOLD,
+    top: "#79bfb6",
     neckline: "collar",
     hair: { style: "bob", color: HAIR.espresso, fringe: "bangs" },
     glasses: "#8a3d52",
@@ -594,9 +642,9 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.fair,
     backdrop: BACKDROP.mint,
-    top: P.plum,
+    top: P.rose,
     neckline: "round",
-    scarf: { style: "underscarf", color: "#b79ad4", accent: "#f6efe6" },
+    scarf: { style: "underscarf", color: "#b79ad4", accent: P.plumDark },
     happyEyes: true,
   },
   // 11
@@ -613,7 +661,7 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.olive,
     backdrop: BACKDROP.rose,
-    top: P.teal,
+    top: "#b8506c",
     neckline: "v",
     hair: { style: "wavy", color: HAIR.brown, fringe: "part" },
     earrings: "drop",
@@ -652,10 +700,10 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.olive,
     backdrop: BACKDROP.lilac,
-    top: P.rose,
+    top: P.plum,
     neckline: "round",
     scarf: { style: "underscarf", color: "#8fbf9f", accent: "#3f7a63" },
-    glasses: "#3b2a35",
+    glasses: P.ink,
   },
   // 17
   {

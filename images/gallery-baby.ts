@@ -36,11 +36,14 @@ export function lengthMm(week: number): number {
 }
 
 /**
- * Drawn size in pixels for the gallery scene: a power law keeps the order and
- * the sense of growth while a 0.2 mm cluster stays visible beside a newborn.
+ * Drawn size in pixels for the gallery scene. A power law squeezes the 2500-fold
+ * growth so a 0.2 mm cluster stays visible beside a newborn; its exponent rises
+ * with length so the last weeks, which grow only a little, still visibly grow.
  */
 export function babyPixels(week: number, full = 560): number {
-  return full * ((lengthMm(week) + 2) / (lengthMm(41) + 2)) ** 0.42;
+  const max = lengthMm(41) + 2;
+  const rel = (lengthMm(week) + 2) / max;
+  return full * rel ** lerp(0.42, 0.75, rel);
 }
 
 export interface Skin {
@@ -230,10 +233,17 @@ const FETUS: ReadonlyArray<readonly [number, FetusKey]> = [
   [16, { head: 0.44, ws: 0.27, wb: 0.29, wp: 0.26, back: 0.05, limb: 0.15, thigh: 0.43, shin: 0.41, foot: 0.22, upper: 0.37, fore: 0.34, knee: -148, shinA: 102, elbow: 116, foreA: -126, nose: 0.8, ear: 1, eyeOpen: 0, brow: 0, hair: 0, cheek: 0, fingers: 1 }],
   [20, { head: 0.4, ws: 0.29, wb: 0.31, wp: 0.28, back: 0.05, limb: 0.165, thigh: 0.46, shin: 0.44, foot: 0.23, upper: 0.39, fore: 0.36, knee: -150, shinA: 102, elbow: 116, foreA: -126, nose: 1, ear: 1, eyeOpen: 0, brow: 0.3, hair: 0, cheek: 0.2, fingers: 1 }],
   [24, { head: 0.37, ws: 0.31, wb: 0.33, wp: 0.3, back: 0.05, limb: 0.185, thigh: 0.47, shin: 0.45, foot: 0.24, upper: 0.39, fore: 0.37, knee: -152, shinA: 101, elbow: 116, foreA: -127, nose: 1, ear: 1, eyeOpen: 0, brow: 0.6, hair: 0.15, cheek: 0.4, fingers: 1 }],
-  [28, { head: 0.35, ws: 0.33, wb: 0.36, wp: 0.32, back: 0.05, limb: 0.205, thigh: 0.48, shin: 0.46, foot: 0.24, upper: 0.4, fore: 0.37, knee: -154, shinA: 100, elbow: 117, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 0.8, hair: 0.4, cheek: 0.6, fingers: 1 }],
-  [32, { head: 0.33, ws: 0.35, wb: 0.39, wp: 0.34, back: 0.05, limb: 0.23, thigh: 0.49, shin: 0.47, foot: 0.25, upper: 0.4, fore: 0.37, knee: -157, shinA: 99, elbow: 118, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 1, hair: 0.6, cheek: 0.8, fingers: 1 }],
-  [36, { head: 0.32, ws: 0.37, wb: 0.42, wp: 0.36, back: 0.05, limb: 0.255, thigh: 0.5, shin: 0.48, foot: 0.25, upper: 0.41, fore: 0.38, knee: -160, shinA: 98, elbow: 118, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 1, hair: 0.8, cheek: 1, fingers: 1 }],
-  [41, { head: 0.31, ws: 0.39, wb: 0.44, wp: 0.38, back: 0.05, limb: 0.275, thigh: 0.5, shin: 0.48, foot: 0.26, upper: 0.41, fore: 0.38, knee: -162, shinA: 97, elbow: 118, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 1, hair: 1, cheek: 1, fingers: 1 }],
+  [28, { head: 0.35, ws: 0.33, wb: 0.355, wp: 0.32, back: 0.05, limb: 0.205, thigh: 0.48, shin: 0.46, foot: 0.24, upper: 0.4, fore: 0.37, knee: -154, shinA: 100, elbow: 117, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 0.8, hair: 0.4, cheek: 0.6, fingers: 1 }],
+  [32, { head: 0.345, ws: 0.35, wb: 0.38, wp: 0.34, back: 0.05, limb: 0.23, thigh: 0.49, shin: 0.47, foot: 0.25, upper: 0.4, fore: 0.37, knee: -157, shinA: 99, elbow: 118, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 1, hair: 0.6, cheek: 0.8, fingers: 1 }],
+  [36, { head: 0.345, ws: 0.36, wb: 0.4, wp: 0.36, back: 0.05, limb: 0.255, thigh: 0.5, shin: 0.48, foot: 0.25, upper: 0.41, fore: 0.38, knee: -160, shinA: 98, elbow: 118, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 1, hair: 0.8, cheek: 1, fingers: 1 }],
+  [41, { head: 0.345, ws: 0.37, wb: 0.42, wp: 0.37, back: 0.05, limb: 0.275, thigh: 0.5, shin: 0.48, foot: 0.26, upper: 0.41, fore: 0.38, knee: -162, shinA: 97, elbow: 118, foreA: -128, nose: 1, ear: 1, eyeOpen: 1, brow: 1, hair: 1, cheek: 1, fingers: 1 }],
+];
+
+/** Offsets of the elbow and forearm angles: hand at the mouth, up at the cheek, down on the chest. */
+const ARM_POSES: ReadonlyArray<readonly [number, number]> = [
+  [0, 0],
+  [10, 18],
+  [-12, -32],
 ];
 
 /** Weeks 9 and on: a curled fetus facing left, growing plumper and more baby-like. */
@@ -348,10 +358,13 @@ function fetus(week: number, skin: Skin): BabyFigure {
     ];
   };
 
-  const elbowA = k.elbow + sway(2.1, 0, 9);
-  const foreA = k.foreA + sway(1.35, 1, 14);
-  const kneeA = k.knee + sway(1.7, 2, 6);
-  const shinA = k.shinA + sway(2.5, 0.3, 8);
+  // From week 12 the baby moves: the arm goes from mouth to cheek to chest in turn.
+  const pose = week >= 12 ? ARM_POSES[week % ARM_POSES.length] ?? [0, 0] : [0, 0];
+  const legPose = week >= 12 && week % 2 === 1 ? [-6, 12] : [0, 0];
+  const elbowA = k.elbow + (pose[0] ?? 0) + sway(2.1, 0, 4);
+  const foreA = k.foreA + (pose[1] ?? 0) + sway(1.35, 1, 6);
+  const kneeA = k.knee + (legPose[0] ?? 0) + sway(1.7, 2, 4);
+  const shinA = k.shinA + (legPose[1] ?? 0) + sway(2.5, 0.3, 5);
   const far: Layer = {
     outline: skin.line,
     shapes: [

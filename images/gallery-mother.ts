@@ -3,7 +3,7 @@
 // but the belly stays put, so stepping through the stages shows only the change.
 
 import { lengthMm, placeBaby } from "./gallery-baby.ts";
-import { clamp, lerp, num, type Pt, polar, smoothPath } from "./gallery-geom.ts";
+import { capsule, clamp, lerp, num, type Pt, polar, smoothPath } from "./gallery-geom.ts";
 import type { Scene } from "./gallery.ts";
 import { palette } from "./palette.ts";
 
@@ -33,23 +33,24 @@ const STAGES: Readonly<Record<number, Stage>> = {
   36: { bump: 118, fundus: 318, womb: 166 },
 };
 
-const PUBIS = 506;
+const PUBIS = 508;
 const SKIN = "#e5b394";
+const SLEEVE = "#6c356b";
 
 /** The flat front of the body between the bust and the hips. */
 function flatFront(y: number): number {
-  return 330 + (y > 430 ? (y - 430) * 0.12 : 0);
+  return 328 + (y > 420 ? (y - 420) * 0.12 : 0);
 }
 
 /** Front profile of the dress at height y, including the belly. */
 function frontAt(y: number, st: Stage): number {
-  const top = Math.min(st.fundus - 24, 440);
+  const top = clamp(st.fundus - 30, 338, 440);
   const peak = (st.fundus + PUBIS) / 2 + 8;
   let f = 0;
   if (y > top && y <= peak) f = Math.sin(((y - top) / (peak - top)) * (Math.PI / 2));
   else if (y > peak) {
     // A long dress falls from the belly rather than tucking under it.
-    const s = clamp((y - peak) / (PUBIS + 10 - peak), 0, 1);
+    const s = clamp((y - peak) / (PUBIS + 20 - peak), 0, 1);
     f = lerp(1, 0.3, s * s);
   }
   return flatFront(y) - st.bump * f ** 0.8;
@@ -57,72 +58,74 @@ function frontAt(y: number, st: Stage): number {
 
 function dressOutline(st: Stage): Pt[] {
   const front: Pt[] = [
-    [348, 246],
-    [322, 272],
-    [315 - st.bump * 0.05, 292],
-    [322, 314],
+    [352, 282],
+    [324, 302],
+    [317 - st.bump * 0.06, 322],
   ];
-  for (let y = 330; y <= 520; y += 19) front.push([frontAt(y, st), y]);
+  for (let y = 342; y <= 532; y += 19) front.push([frontAt(y, st), y]);
   const drape = st.bump * 0.3;
-  front.push([344 - drape * 0.8, 600], [348 - drape * 0.6, 700], [342 - drape * 0.45, 810], [326 - drape * 0.35, 900]);
+  front.push([344 - drape * 0.8, 610], [346 - drape * 0.6, 700], [334 - drape * 0.45, 810], [312 - drape * 0.35, 904]);
   const back: Pt[] = [
-    [468, 902],
-    [452, 800],
-    [440, 700],
-    [446, 600],
-    [462, 522],
-    [440, 432],
-    [428 + st.bump * 0.04, 372],
-    [440, 290],
-    [444, 246],
+    [484, 904],
+    [464, 800],
+    [450, 700],
+    [454, 610],
+    [470, 540],
+    [448 - st.bump * 0.05, 450],
+    [434 - st.bump * 0.04, 392],
+    [446, 310],
+    [452, 276],
   ];
   return [...front, ...back];
 }
 
 function faceSvg(): string {
   const face: Pt[] = [
-    [346, 84], [326, 96], [318, 114], [313, 124], [303, 139], [312, 146], [311, 152], [315, 158], [316, 166],
-    [328, 178], [356, 180], [366, 130],
+    [352, 80], [332, 90], [322, 106], [319, 118], [316, 128], [305, 145], [315, 152], [313, 158], [318, 163],
+    [315, 169], [320, 180], [334, 192], [362, 194], [380, 130],
   ];
-  const eye = `<path d="M318 121Q325 126 332 121" fill="none" stroke="#7a4b45" stroke-width="2.4" stroke-linecap="round"/>`;
-  const brow = `<path d="M317 110Q325 106 334 109" fill="none" stroke="#8a5a50" stroke-width="2" stroke-linecap="round" opacity="0.7"/>`;
-  const cheek = `<circle cx="333" cy="140" r="10" fill="${palette.rose}" opacity="0.3"/>`;
-  return `<path d="${smoothPath(face, true)}" fill="${SKIN}"/>${eye}${brow}${cheek}`;
+  const eye = `<path d="M320 124Q327 130 335 125" fill="none" stroke="#6e4140" stroke-width="2.6" stroke-linecap="round"/>`;
+  const lash = `<path d="M322 127L318 130" stroke="#6e4140" stroke-width="2" stroke-linecap="round"/>`;
+  const brow = `<path d="M319 112Q327 107 337 110" fill="none" stroke="#7e5047" stroke-width="2.4" stroke-linecap="round" opacity="0.75"/>`;
+  const cheek = `<circle cx="337" cy="146" r="11" fill="${palette.rose}" opacity="0.3"/>`;
+  const smile = `<path d="M316 164Q320 166 324 164" fill="none" stroke="#b26a62" stroke-width="2" stroke-linecap="round"/>`;
+  return `<path d="${smoothPath(face, true)}" fill="${SKIN}"/>${eye}${lash}${brow}${cheek}${smile}`;
 }
 
 function scarfSvg(): string {
   const scarf: Pt[] = [
-    [330, 92], [350, 64], [384, 55], [420, 70], [438, 108], [440, 160], [450, 206], [454, 248], [424, 272],
-    [378, 284], [340, 266], [327, 236], [332, 200], [342, 181], [349, 160], [346, 126], [338, 102],
+    [336, 84], [354, 62], [390, 54], [424, 66], [440, 100], [443, 150], [449, 200], [458, 246], [440, 282],
+    [392, 296], [352, 288], [333, 262], [335, 230], [344, 206], [354, 192], [360, 168], [358, 128], [348, 100],
   ];
-  const fold = `<path d="M336 202Q362 232 410 236" fill="none" stroke="${palette.rose}" stroke-width="3" stroke-linecap="round" opacity="0.5"/>`;
-  return `<path d="${smoothPath(scarf, true)}" fill="url(#scarf)"/>${fold}`;
+  const fold = `<path d="M340 226Q370 256 424 258" fill="none" stroke="${palette.rose}" stroke-width="3" stroke-linecap="round" opacity="0.45"/>`;
+  const edge = `<path d="M348 100Q360 130 358 168Q356 186 344 204" fill="none" stroke="#fbe0e6" stroke-width="4" stroke-linecap="round" opacity="0.8"/>`;
+  return `<path d="${smoothPath(scarf, true)}" fill="url(#scarf)"/>${fold}${edge}`;
 }
 
 function armSvg(st: Stage): string {
   const big = clamp(st.bump / 118, 0, 1);
-  const shoulder: Pt = [404, 262];
-  const elbow: Pt = [lerp(414, 398, big), 366];
-  const handY = lerp(432, (st.fundus + PUBIS) / 2 + 22, big);
-  const wrist: Pt = [lerp(352, frontAt(handY, st) + 62, big), handY];
+  const shoulder: Pt = [412, 272];
+  const elbow: Pt = [lerp(420, 408, big), 396];
+  // The hand rests on the lower belly and moves under it as the belly grows.
+  const handY = lerp(420, PUBIS - 12, big);
+  const wrist: Pt = [lerp(360, frontAt(handY, st) + 50, big), handY];
   const a = Math.atan2(wrist[1] - elbow[1], wrist[0] - elbow[0]) * (180 / Math.PI);
-  const hand = polar(wrist, 18, a + 12);
-  const sleeve = (p: Pt, q: Pt, w: number, color: string): string =>
-    `<path d="M${num(p[0])} ${num(p[1])}L${num(q[0])} ${num(q[1])}" stroke="${color}" stroke-width="${w}" stroke-linecap="round"/>`;
-  const cuff = polar(wrist, -8, a);
+  const hand = polar(wrist, 16, a + 10);
+  const limb = (p: Pt, q: Pt, rp: number, rq: number, fill: string): string =>
+    `<path d="${smoothPath(capsule(p, q, rp, rq), true)}" fill="${fill}"/>`;
   return (
-    sleeve(shoulder, elbow, 40, "#6a3369") +
-    sleeve(elbow, cuff, 34, "#6a3369") +
-    `<ellipse cx="${num(hand[0])}" cy="${num(hand[1])}" rx="24" ry="14" transform="rotate(${num(a + 12)} ${num(hand[0])} ${num(hand[1])})" fill="${SKIN}"/>` +
-    `<ellipse cx="${num(hand[0] - 2)}" cy="${num(hand[1] - 9)}" rx="10" ry="6" transform="rotate(${num(a - 20)} ${num(hand[0])} ${num(hand[1])})" fill="${SKIN}"/>` +
-    sleeve(polar(cuff, -4, a), cuff, 30, "#8d4f8c")
+    `<ellipse cx="${num(hand[0])}" cy="${num(hand[1])}" rx="23" ry="13" transform="rotate(${num(a + 10)} ${num(hand[0])} ${num(hand[1])})" fill="${SKIN}"/>` +
+    `<ellipse cx="${num(hand[0] + 2)}" cy="${num(hand[1] - 10)}" rx="10" ry="6" transform="rotate(${num(a - 25)} ${num(hand[0])} ${num(hand[1])})" fill="${SKIN}"/>` +
+    limb(shoulder, elbow, 24, 20, SLEEVE) +
+    limb(elbow, wrist, 20, 16, SLEEVE) +
+    `<path d="${smoothPath(capsule(polar(wrist, -10, a), wrist, 16, 16), true)}" fill="#8d4f8c"/>`
   );
 }
 
 function wombSvg(stage: number, st: Stage): string {
   const height = PUBIS - st.fundus;
   const cy = (st.fundus + PUBIS) / 2;
-  const front = frontAt(cy, st) + 12;
+  const front = frontAt(cy, st) + 10;
   const cx = front + st.womb / 2;
   const w = st.womb / 2;
   // A pear: round at the top, narrowing towards the cervix.
@@ -153,7 +156,7 @@ function wombSvg(stage: number, st: Stage): string {
     const size = Math.max(10, Math.min(real, height * 0.78, st.womb * 0.86));
     const baby = placeBaby(stage, centre, size, stage >= 34 ? 176 : stage >= 31 ? 70 : 0);
     defs = baby.defs;
-    inside = `<g opacity="0.9">${baby.svg("")}</g>`;
+    inside = `<g opacity="0.85">${baby.svg("")}</g>`;
   }
   return (
     `${defs ? `<defs>${defs}</defs>` : ""}<path d="${d}" fill="${palette.roseLight}" opacity="0.28"/>` +
@@ -179,8 +182,8 @@ export function motherScene(stage: number): Scene {
     `<ellipse cx="${num(318 - st.bump * 0.1)}" cy="911" rx="30" ry="10" fill="${palette.plumDark}"/>` +
     faceSvg() +
     `<path d="${dress}" fill="url(#dress)"/>` +
-    wombSvg(stage, st) +
-    scarfSvg() +
-    armSvg(st);
-  return { body, focus: [372, 330], crop: 560 };
+    `<clipPath id="body"><path d="${dress}"/></clipPath><g clip-path="url(#body)">${wombSvg(stage, st)}</g>` +
+    armSvg(st) +
+    scarfSvg();
+  return { body, focus: [385, 292], crop: 480 };
 }

@@ -61,6 +61,8 @@ export function babyScene(week: number): Scene {
   let cordBack = "";
   let cordFront = "";
   let yolk = "";
+  // Crops frame the baby, and the yolk sac while there is one.
+  let box = { x0: centre[0] - size / 2, y0: centre[1] - size / 2, x1: centre[0] + size / 2, y1: centre[1] + size / 2 };
   if (baby.navel && week >= 5) {
     const p0 = baby.navel;
     const len = dist(p0, attach);
@@ -72,6 +74,12 @@ export function babyScene(week: number): Scene {
     const yr = yolkSac(week);
     if (yr > 0) {
       const at = polar(p0, size * 0.55 + yr, baby.navelDir - 60);
+      box = {
+        x0: Math.min(box.x0, at[0] - yr),
+        y0: Math.min(box.y0, at[1] - yr),
+        x1: Math.max(box.x1, at[0] + yr),
+        y1: Math.max(box.y1, at[1] + yr),
+      };
       yolk =
         `<path d="M${num(p0[0])} ${num(p0[1])}L${num(at[0])} ${num(at[1])}" stroke="#e2b87c" stroke-width="2.5"/>` +
         `<circle cx="${num(at[0])}" cy="${num(at[1])}" r="${yr}" fill="url(#yolk)" stroke="#e2b87c" stroke-width="2"/>`;
@@ -113,7 +121,12 @@ export function babyScene(week: number): Scene {
     yolk +
     cordBack +
     baby.svg(cordFront);
-  return { body, focus: centre, crop: clamp(size * 1.5, 220, 680) };
+  const extent = Math.max(box.x1 - box.x0, box.y1 - box.y0);
+  return {
+    body,
+    focus: [(box.x0 + box.x1) / 2, (box.y0 + box.y1) / 2],
+    crop: clamp(extent * 1.5, 220, 680),
+  };
 }
 
 /** A square thumbnail recomposed around the scene's focus. */
@@ -139,7 +152,7 @@ function homeTile(week: number): string {
   const th = 400;
   const wc: Pt = [360, 200];
   const wr = 172;
-  const cropR = clamp(babyPixels(week) * 0.75, 110, 345);
+  const cropR = clamp(scene.crop / 2, 110, 345);
   const k = wr / cropR;
   const off = sub(wc, mul(scene.focus, k));
   const deco = [

@@ -1,6 +1,14 @@
 import type { ScreenBuilders, ScreenContext } from "../shell/context.ts";
+import { bmiCalculatorScreen, bmiInfoScreen } from "./bmi-screens.ts";
+import { weightControlScreen, weightManagementScreen } from "./weight-screens.ts";
+import "./health.css";
 
 /** The weight menu, the BMI calculator and information, and the weight-gain calculator. */
-export function healthScreens(_context: ScreenContext): ScreenBuilders {
-  return [];
+export function healthScreens(context: ScreenContext): ScreenBuilders {
+  return [
+    ["WeightControl", weightControlScreen],
+    ["BMICalculator", bmiCalculatorScreen(context.dialogs)],
+    ["BMI", bmiInfoScreen],
+    ["WeightManagement", weightManagementScreen(context.dialogs)],
+  ];
 }

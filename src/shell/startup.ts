@@ -8,6 +8,7 @@ import { closeApp } from "../platform/app-window.ts";
 import { bindBackKey } from "../platform/back-key.ts";
 import { systemClock } from "../platform/clock.ts";
 import { createDialogs } from "../platform/dialogs.ts";
+import { keepOffline } from "../platform/offline.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
@@ -80,6 +81,9 @@ export function StartUp(root: HTMLElement): void {
   performance.mark("startup-done");
   // A jump asked for during start-up starts from the revealed home screen.
   nav.release();
+
+  // The offline copy is set up once the first screen is on its way.
+  window.addEventListener("load", keepOffline, { once: true });
 
   const unbind = bindBackKey(async () => {
     if (dialogs.open) return;

@@ -27,6 +27,7 @@ export function hintField(options: HintFieldOptions): HTMLInputElement {
       inputmode: keyboard === "decimal" ? "decimal" : undefined,
       "aria-label": options.label ?? options.hint,
       autocomplete: "off",
+      placeholder: options.hint,
       dir: "auto",
     },
   });

@@ -1,0 +1,95 @@
+import type { Dialogs } from "../platform/dialogs.ts";
+import { backButton, backLink, pictureContent, screenLink } from "../shell/links.ts";
+import type { ScreenBuilder } from "../shell/screens.ts";
+import { h, img } from "../ui/dom.ts";
+import { form } from "../ui/forms.ts";
+import { hintField } from "../ui/hint-field.ts";
+import { BMI_ALERT, bmiResult, HEIGHT_HINT, WEIGHT_GAIN_TABLE, WEIGHT_HINT } from "./bmi.ts";
+
+/** The BMI calculator: weight before pregnancy and height in, the index and its category out. */
+export function bmiCalculatorScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuilder {
+  return (parts) => {
+    const weight = hintField({ name: "weight", hint: WEIGHT_HINT, keyboard: "decimal", class: "field" });
+    const height = hintField({ name: "height", hint: HEIGHT_HINT, keyboard: "decimal", class: "field" });
+    const bmi = resultField("bmi", "مؤشر كتلة جسمك");
+    const meaning = resultField("meaning", "تصنيف وزنك");
+    const button = h("button", {
+      class: "wide-button",
+      text: "حساب مؤشر كتلة الجسم",
+      attrs: { type: "button" },
+    });
+
+    function calculateBmi(): void {
+      const result = bmiResult(weight.value, height.value);
+      if (!result) {
+        void dialogs.alert(BMI_ALERT);
+        return;
+      }
+      bmi.value = result.bmi;
+      meaning.value = result.meaning;
+    }
+    button.addEventListener("click", calculateBmi);
+
+    parts.end.append(backButton());
+    parts.body.classList.add("health-body");
+    parts.body.append(
+      h("p", {
+        class: "instruction",
+        text: "احسبي مؤشر كتلة جسمك لمعرفة معدل الزيادة الطبيعية في الوزن خلال فترة الحمل",
+      }),
+      form(
+        "bmiForm",
+        { class: "health-form" },
+        h("div", { class: "field-pair" }, weight, height),
+        button,
+        bmi,
+        meaning,
+      ),
+      screenLink("BMI", "flip", img("images/BMI-baby.png", "", 480, 300), {
+        class: "bmi-baby",
+        label: "مؤشر كتلة الجسم",
+      }),
+    );
+  };
+}
+
+/** The BMI explanation and the table of advised weight gain. */
+export const bmiInfoScreen: ScreenBuilder = (parts) => {
+  parts.end.append(backLink(pictureContent("images/close-btn2.png"), { label: "إغلاق" }));
+  const text = h("div", { class: "article" });
+  parts.body.classList.add("health-article");
+  parts.body.append(text, weightGainTable());
+  void import("../../content/bmi.json").then(({ default: content }) => {
+    text.append(...content.paragraphs.map((paragraph) => h("p", { text: paragraph })));
+  });
+};
+
+function weightGainTable(): HTMLTableElement {
+  const { header, rows } = WEIGHT_GAIN_TABLE;
+  return h(
+    "table",
+    { class: "gain-table" },
+    h("thead", {}, h("tr", {}, ...header.map((text) => h("th", { text, attrs: { scope: "col" } })))),
+    h(
+      "tbody",
+      {},
+      ...rows.map(([category, range, gain]) =>
+        h(
+          "tr",
+          {},
+          h("th", { text: category, attrs: { scope: "row" } }),
+          h("td", { text: range }),
+          h("td", { text: gain }),
+        ),
+      ),
+    ),
+  );
+}
+
+/** A plain field the calculator fills; what is typed into it has no effect. */
+export function resultField(name: string, label: string): HTMLInputElement {
+  return h("input", {
+    class: "field result",
+    attrs: { name, type: "text", "aria-label": label, autocomplete: "off", dir: "rtl" },
+  });
+}

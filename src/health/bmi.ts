@@ -1,0 +1,47 @@
+import { readDecimal, writeDecimal } from "./numbers.ts";
+
+export const WEIGHT_HINT = "وزنك قبل الحمل";
+export const HEIGHT_HINT = "طولك";
+export const BMI_ALERT = "يرجى إدخال الطول و الوزن بشكل صحيح";
+
+/** The categories in rising order, each from its lower bound (inclusive) up. */
+const CATEGORIES: ReadonlyArray<{ from: number; meaning: string }> = [
+  { from: Number.NEGATIVE_INFINITY, meaning: "وزنك أقل من المعدل الطبيعي" },
+  { from: 18.5, meaning: "وزنك طبيعي و صحي" },
+  { from: 25, meaning: "وزنك زائد ، اتبعي حمية تخسيس" },
+  { from: 30, meaning: "تعانين من السمنة ، استشيري الطبيب" },
+];
+
+/** The advised total gain per category before pregnancy: a header row, then one row per category. */
+export const WEIGHT_GAIN_TABLE = {
+  header: ["مؤشر كتلة الجسم ما قبل الحمل", "مؤشر كتلة الجسم", "إجمالي زيادة الوزن"],
+  rows: [
+    ["وزن أقل من المعدل الطبيعي", "أقل من 18.5", "13 إلى 18 كيلوغراماً"],
+    ["وزن طبيعي", "18.5 إلى 24.9", "11 إلى 16 كيلوغراماً"],
+    ["وزن زائد", "25 إلى 29.9", "7 إلى 11 كيلوغراماً"],
+    ["سمنة", "30 أو أكثر", "5 إلى 9 كيلوغرامات"],
+  ],
+} as const;
+
+/** Weight in kilograms over the square of the height in metres, the divisor worked left to right. */
+export function bodyMassIndex(weight: number, height: number): number {
+  return weight / (((height / 100) * height) / 100);
+}
+
+/** The sentence for an unrounded index; a value on a boundary belongs to the higher category. */
+export function bmiMeaning(b: number): string {
+  let meaning = "";
+  for (const category of CATEGORIES) if (b >= category.from) meaning = category.meaning;
+  return meaning;
+}
+
+/** What the calculator writes for two field texts, or nothing when they are refused. */
+export function bmiResult(weightText: string, heightText: string): { bmi: string; meaning: string } | undefined {
+  const weight = readDecimal(weightText);
+  const height = readDecimal(heightText);
+  if (!(weight > 0 && height > 0)) return undefined;
+  const b = bodyMassIndex(weight, height);
+  // Sizes so far out of range that the index overflows are refused like any other bad input.
+  if (!Number.isFinite(b)) return undefined;
+  return { bmi: writeDecimal(Math.floor(b)), meaning: bmiMeaning(b) };
+}

@@ -1,0 +1,74 @@
+import type { Dialogs } from "../platform/dialogs.ts";
+import { backButton, backLink, pictureContent, screenLink } from "../shell/links.ts";
+import type { ScreenBuilder } from "../shell/screens.ts";
+import { h } from "../ui/dom.ts";
+import { form } from "../ui/forms.ts";
+import { hintField } from "../ui/hint-field.ts";
+import { menuButton } from "../ui/menu-button.ts";
+import { resultField } from "./bmi-screens.ts";
+import { BEFORE_PREGNANCY_HINT, CURRENT_WEIGHT_HINT, WEIGHTS_ALERT, weightGainedLine } from "./weight.ts";
+
+/** The weight menu: the two calculators. */
+export const weightControlScreen: ScreenBuilder = (parts) => {
+  parts.end.append(backButton());
+  parts.body.append(
+    h(
+      "nav",
+      { class: "menu-list", attrs: { "aria-label": "التحكم في الوزن" } },
+      menuButton(undefined, "images/BMI-btn.png", "حاسبة مؤشر كتلة الجسم", "BMICalculator"),
+      menuButton(undefined, "images/weight-btn2.png", "متابعة الوزن", "WeightManagement"),
+    ),
+  );
+};
+
+/** The weight-gain calculator: the current weight less the weight before pregnancy. */
+export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuilder {
+  return (parts) => {
+    const CurrentWeight = hintField({
+      name: "CurrentWeight",
+      hint: CURRENT_WEIGHT_HINT,
+      keyboard: "decimal",
+      class: "field centred",
+    });
+    const WeightBeforePregnancy = hintField({
+      name: "WeightBeforePregnancy",
+      hint: BEFORE_PREGNANCY_HINT,
+      keyboard: "decimal",
+      class: "field centred",
+    });
+    const WeightGained = resultField("WeightGained", "الوزن المكتسب");
+    const button = h("button", { class: "wide-button", text: "حساب الوزن المكتسب", attrs: { type: "button" } });
+
+    function ClculateWeight(): void {
+      const line = weightGainedLine(CurrentWeight.value, WeightBeforePregnancy.value);
+      // A refused calculation also clears the result of an earlier one.
+      WeightGained.value = line ?? "";
+      if (line === undefined) void dialogs.alert(WEIGHTS_ALERT);
+    }
+    button.addEventListener("click", ClculateWeight);
+
+    parts.end.append(backLink(pictureContent("images/check-btn.png"), { label: "رجوع" }));
+    parts.body.classList.add("health-body");
+    parts.body.append(
+      h("p", {
+        class: "instruction",
+        text: "لطفآ أدخلي وزنك الحالي و وزنك قبل الولادة لحساب الوزن المكتسب خلال فترة حملك",
+      }),
+      form(
+        "WeightManagement",
+        { class: "health-form" },
+        CurrentWeight,
+        h("p", { class: "minus", text: "-" }),
+        WeightBeforePregnancy,
+        button,
+        WeightGained,
+      ),
+      h(
+        "div",
+        { class: "gain-question" },
+        h("p", { text: "ماهو معدل زيادة الوزن الطبيعي؟" }),
+        screenLink("BMI", "flip", "تعرفي عليه الآن", { class: "wide-button soft" }),
+      ),
+    );
+  };
+}

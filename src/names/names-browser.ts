@@ -1,0 +1,139 @@
+import type { ScreenBuilders } from "../shell/context.ts";
+import { actionLink, homeButton, pictureContent, screenLink } from "../shell/links.ts";
+import type { ScreenId } from "../shell/screen-ids.ts";
+import type { ScreenParts } from "../shell/screens.ts";
+import { h } from "../ui/dom.ts";
+import { label, letterName, type NameGroups, POSITIONS } from "./letters.ts";
+
+export type ListKind = "boys" | "girls";
+
+/** One names list and the screen that shows it. */
+export interface NameList {
+  screen: ScreenId;
+  /** The other list's screen, which the gender toggle opens. */
+  other: ScreenId;
+  toggle: { picture: string; label: string };
+  groupId(position: number): string;
+  load(): Promise<NameGroups>;
+}
+
+export interface NamesBrowser {
+  screens: ScreenBuilders;
+  /** Selection operation number `position` of a list: L1…L28 for the boys, G1…G28 for the girls. */
+  select(list: ListKind, position: number): void;
+  /** The group each list shows, remembered for the run. */
+  chosen(list: ListKind): number;
+}
+
+interface ListView {
+  chosen: number;
+  data: NameGroups | undefined;
+  loading: Promise<void> | undefined;
+  /** Set once the screen is built. */
+  screen: { scrollArea: HTMLElement; groups: HTMLElement[]; letters: HTMLButtonElement[] } | undefined;
+  /** Groups whose rows exist; rows are made once, when their group is first shown. */
+  filled: Set<number>;
+}
+
+export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>): NamesBrowser {
+  const views: Record<ListKind, ListView> = {
+    boys: newView(),
+    girls: newView(),
+  };
+
+  function select(kind: ListKind, position: number): void {
+    const view = views[kind];
+    view.chosen = position;
+    const screen = view.screen;
+    if (!screen) return;
+    screen.groups.forEach((group, i) => {
+      group.hidden = i + 1 !== position;
+    });
+    screen.letters.forEach((letter, i) => {
+      letter.setAttribute("aria-pressed", String(i + 1 === position));
+    });
+    fill(kind);
+    screen.scrollArea.scrollTop = 0;
+  }
+
+  function fill(kind: ListKind): void {
+    const view = views[kind];
+    const position = view.chosen;
+    const group = view.screen?.groups[position - 1];
+    if (!group || view.filled.has(position)) return;
+    if (!view.data) {
+      load(kind);
+      return;
+    }
+    view.filled.add(position);
+    group.append(...(view.data[position - 1] ?? []).map((name) => h("li", { text: name })));
+  }
+
+  function load(kind: ListKind): void {
+    const view = views[kind];
+    if (view.loading) return;
+    const area = view.screen?.scrollArea;
+    area?.setAttribute("aria-busy", "true");
+    view.loading = lists[kind].load().then(
+      (data) => {
+        view.data = data;
+        area?.removeAttribute("aria-busy");
+        fill(kind);
+      },
+      () => {
+        // Left empty; the next letter chosen tries again.
+        view.loading = undefined;
+        area?.removeAttribute("aria-busy");
+      },
+    );
+  }
+
+  const builder =
+    (kind: ListKind) =>
+    (parts: ScreenParts): void => {
+      const list = lists[kind];
+      parts.end.append(homeButton());
+      parts.start.append(
+        screenLink(list.other, "flip", pictureContent(list.toggle.picture), {
+          label: list.toggle.label,
+          class: "gender-toggle",
+        }),
+      );
+
+      const groups = POSITIONS.map((p) =>
+        h("ul", {
+          class: "name-group",
+          hidden: true,
+          attrs: { "data-group": list.groupId(p), "aria-label": letterName(p) },
+        }),
+      );
+      const letters = POSITIONS.map((p) =>
+        actionLink(() => select(kind, p), label(p), { label: letterName(p), class: "index-letter" }),
+      );
+      const index = h("nav", { class: "names-index", attrs: { "aria-label": "فهرس الحروف" } }, ...letters);
+
+      // The index stands beside the scroll area, so it stays put while the list scrolls.
+      const scrollArea = parts.body;
+      const layout = h("div", { class: "names-layout" });
+      scrollArea.replaceWith(layout);
+      layout.append(scrollArea, index);
+      scrollArea.classList.add("names-list");
+      scrollArea.append(...groups);
+
+      views[kind].screen = { scrollArea, groups, letters };
+      select(kind, views[kind].chosen);
+    };
+
+  return {
+    screens: [
+      [lists.boys.screen, builder("boys")],
+      [lists.girls.screen, builder("girls")],
+    ],
+    select,
+    chosen: (kind) => views[kind].chosen,
+  };
+}
+
+function newView(): ListView {
+  return { chosen: 1, data: undefined, loading: undefined, screen: undefined, filled: new Set() };
+}

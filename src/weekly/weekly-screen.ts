@@ -1,0 +1,69 @@
+import { homeButton, screenLink } from "../shell/links.ts";
+import { WEEKS } from "../shell/screen-ids.ts";
+import type { ScreenBuilder } from "../shell/screens.ts";
+import { h, img } from "../ui/dom.ts";
+import { flowingText, loadArticle, type WeekArticle } from "./articles.ts";
+import { babyPictureAlt, motherPictureAlt } from "./baby-sizes.ts";
+import { stepBar } from "./step-bar.ts";
+import { weeklyPlan } from "./week-rules.ts";
+
+const LABELS = { prev: "الأسبوع السابق", next: "الأسبوع التالي" };
+
+function textSection(heading: string): { section: HTMLElement; text: HTMLElement } {
+  const text = h("p", { class: "week-text" });
+  const section = h(
+    "section",
+    { class: "week-section" },
+    h("h2", { class: "section-bar", text: heading }),
+    text,
+  );
+  return { section, text };
+}
+
+const whenIdle = (task: () => void): void => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+};
+
+/** The information screen of one week: its two thumbnails, its texts, and the week-to-week buttons. */
+export function weeklyInfoBuilder(week: number): ScreenBuilder {
+  return (parts) => {
+    const plan = weeklyPlan(week);
+    parts.end.append(homeButton());
+
+    const thumb = (to: string, src: string, alt: string) =>
+      screenLink(to, "flipleft", img(src, alt, 240, 240, { lazy: true }), { class: "week-thumb" });
+    const strip = h(
+      "div",
+      { class: "week-thumbs" },
+      thumb(plan.baby.to, plan.baby.thumb, babyPictureAlt(plan.baby.week)),
+      thumb(plan.mother.to, plan.mother.thumb, motherPictureAlt(plan.mother.stage)),
+    );
+    const mother = textSection("عن الأم");
+    const baby = plan.sections.includes("baby") ? textSection("عن الجنين") : undefined;
+    parts.body.classList.add("week-body");
+    parts.body.append(strip, mother.section);
+    if (baby) parts.body.append(baby.section);
+    parts.section.append(stepBar(plan.steps, "dissolve", LABELS));
+
+    const fill = (article: WeekArticle): void => {
+      mother.text.textContent = flowingText(article.mother);
+      if (baby) baby.text.textContent = flowingText(article.baby ?? "");
+      parts.body.removeAttribute("aria-busy");
+    };
+    const load = (): void => {
+      parts.body.setAttribute("aria-busy", "true");
+      loadArticle(week).then(fill, () => {
+        parts.body.removeAttribute("aria-busy");
+        // Try again the next time she comes here (entering a screen focuses its heading).
+        parts.section.addEventListener("focusin", load, { once: true });
+      });
+    };
+    load();
+
+    // Stepping to a neighbouring week then shows its text at once.
+    whenIdle(() => {
+      for (const near of [week + 1, week - 1]) if (WEEKS.includes(near)) loadArticle(near).catch(() => {});
+    });
+  };
+}

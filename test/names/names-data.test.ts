@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import boys from "../../content/names/boys.json";
+import girls from "../../content/names/girls.json";
+import { boysGroupId, girlsGroupId, LABELS, label, POSITIONS } from "../../src/names/letters.ts";
+
+const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
+
+// Group 1 gathers every form of alif; the others begin with the group's bare letter.
+const initials = (position: number): string[] =>
+  position === 1 ? ["آ", "أ", "إ", "ا"] : [boysGroupId(position)];
+
+describe.each([
+  ["boys", boys],
+  ["girls", girls],
+])("the %s list", (_, list) => {
+  it("has 28 groups, none empty", () => {
+    expect(list).toHaveLength(28);
+    expect(list.map((group) => group.length).filter((n) => n === 0)).toEqual([]);
+  });
+
+  it("holds only names that begin with their group's letter", () => {
+    const strays = list.flatMap((group, i) =>
+      group.filter((name) => !initials(i + 1).includes(name.charAt(0))).map((name) => `${i + 1}: ${name}`),
+    );
+    expect(strays).toEqual([]);
+  });
+
+  it("holds each name once, without stray white space", () => {
+    const names = list.flat();
+    const repeated = names.filter((name, i) => names.indexOf(name) !== i);
+    expect(repeated).toEqual([]);
+    expect(names.filter((name) => name !== name.trim() || /\s{2}/.test(name) || name === "")).toEqual([]);
+  });
+});
+
+describe("letters and group ids", () => {
+  it("labels position 26 with U+0647 U+0640 and names the boys' group by the bare U+0647", () => {
+    expect(codePoints(label(26))).toEqual([0x647, 0x640]);
+    expect(codePoints(boysGroupId(26))).toEqual([0x647]);
+  });
+
+  it("gives 28 distinct labels and boys' ids, and the girls F1 to F28", () => {
+    expect(new Set(LABELS).size).toBe(28);
+    expect(new Set(POSITIONS.map(boysGroupId)).size).toBe(28);
+    expect(POSITIONS.map(girlsGroupId)).toEqual(POSITIONS.map((p) => `F${p}`));
+  });
+
+  it("rejects a position outside 1 to 28", () => {
+    expect(() => label(0)).toThrow(RangeError);
+    expect(() => label(29)).toThrow(RangeError);
+  });
+});
