@@ -366,9 +366,27 @@ function hairCap(hair: NonNullable<Woman["hair"]>): string {
   const c = hair.color;
   const shine = lighter(c, 0.22);
   if (hair.style === "curly") {
-    let out = curlCloud(CX, 56, 34, 18, 10, 12, c);
-    for (let i = 0; i < 7; i++) out += circle(CX - 27 + i * 9, 64 + (i % 2) * 3, 6.5, c);
-    return out + circle(CX - 34, 78, 8, c) + circle(CX + 34, 78, 8, c);
+    let out = curlCloud(CX, 48, 34, 12, 10, 12, c);
+    for (let i = 0; i < 7; i++) out += circle(CX - 27 + i * 9, 61 + (i % 2) * 3, 6.5, c);
+    out += circle(CX - 34, 78, 8, c) + circle(CX + 34, 78, 8, c);
+    // A few lighter ringlets give the curls their springiness.
+    const ring = lighter(c, 0.13);
+    for (const [x, y, m] of [
+      [-40, 60, false],
+      [-46, 100, false],
+      [-12, 40, false],
+      [16, 42, true],
+      [42, 64, true],
+      [46, 104, true],
+    ] as const) {
+      const k = m ? -1 : 1;
+      out += stroke(
+        d(`M${x + 2 * k},${y - 1} C${x - 4 * k},${y - 2} ${x - 5 * k},${y + 6} ${x + k},${y + 7}`),
+        ring,
+        2,
+      );
+    }
+    return out;
   }
   if (hair.style === "pixie") {
     return (
@@ -378,7 +396,9 @@ function hairCap(hair: NonNullable<Woman["hair"]>): string {
       ) + stroke(d("M-16,44 C-4,38 10,38 22,46"), shine, 2.6)
     );
   }
-  const top = "M-34,96 C-38,56 -22,31 0,31 C22,31 38,56 34,96";
+  // Hair pulled back stops above the ears.
+  const low = hair.fringe === "back" ? 84 : 96;
+  const top = `M-34,${low} C-38,56 -22,31 0,31 C22,31 38,56 34,${low}`;
   let line: string;
   switch (hair.fringe) {
     case "part":
@@ -391,7 +411,7 @@ function hairCap(hair: NonNullable<Woman["hair"]>): string {
       line = " C33,86 31,72 29,66 C20,68 10,66 0,67 C-10,66 -20,68 -29,66 C-31,72 -33,86 -34,96 Z";
       break;
     case "back":
-      line = " C33,86 30,66 22,56 C14,50 6,49 0,49 C-6,49 -14,50 -22,56 C-30,66 -33,86 -34,96 Z";
+      line = " C33,76 30,64 22,56 C14,50 6,49 0,49 C-6,49 -14,50 -22,56 C-30,64 -33,76 -34,84 Z";
       break;
   }
   return path(d(top + line), c) + stroke(d("M-18,42 C-10,37 0,36 8,37"), shine, 2.6, { opacity: 0.9 });
@@ -565,7 +585,7 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.tan,
     backdrop: BACKDROP.butter,
-    top: P.cream,
+    top: "#9fd3cc",
     neckline: "round",
     scarf: { style: "classic", color: P.plum },
     lashes: true,
@@ -688,12 +708,12 @@ export const WOMEN: readonly Woman[] = [
   // 15
   {
     skin: SKIN.ebony,
-    backdrop: BACKDROP.butter,
-    top: P.rose,
-    neckline: "v",
+    backdrop: BACKDROP.teal,
+    top: "#b99ad6",
+    neckline: "round",
     hair: { style: "pixie", color: HAIR.black, fringe: "back" },
-    earrings: "hoop",
-    necklace: GOLD,
+    earrings: "stud",
+    lashes: true,
     round: 0.7,
   },
   // 16
@@ -719,7 +739,7 @@ export const WOMEN: readonly Woman[] = [
   {
     skin: SKIN.brown,
     backdrop: BACKDROP.rose,
-    top: P.cream,
+    top: GOLD,
     neckline: "round",
     scarf: { style: "volume", color: "#9a3f5e", pin: "#fdf6ee" },
     happyEyes: true,

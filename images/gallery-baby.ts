@@ -24,6 +24,7 @@ import {
 } from "./gallery-geom.ts";
 
 /** Approximate length by week in mm (crown-rump early, easing into crown-heel), after common guidance. */
+// biome-ignore format: a table reads best one row per line
 const LENGTH_MM: Readonly<Record<number, number>> = {
   3: 0.2, 4: 1, 5: 2, 6: 5, 7: 10, 8: 16, 9: 23, 10: 31, 11: 41, 12: 54, 13: 74, 14: 90,
   15: 110, 16: 130, 17: 155, 18: 180, 19: 215, 20: 250, 21: 267, 22: 278, 23: 289, 24: 300,
@@ -69,7 +70,8 @@ const SKIN_FAR = "url(#bskinfar)";
 function skinFor(week: number): Skin {
   const t = clamp((week - 5) / 35, 0, 1);
   // Early: translucent rosy; late: warm peach.
-  const base = t < 0.45 ? mixHex("#ee9ba5", "#f3b6aa", t / 0.45) : mixHex("#f3b6aa", "#f6c7aa", (t - 0.45) / 0.55);
+  const base =
+    t < 0.45 ? mixHex("#ee9ba5", "#f3b6aa", t / 0.45) : mixHex("#f3b6aa", "#f6c7aa", (t - 0.45) / 0.55);
   const light = mixHex(base, "#fff4ee", 0.45);
   const line = mixHex(base, "#a8505f", 0.42);
   return { light, base, far: mixHex(base, line, 0.28), line };
@@ -78,8 +80,10 @@ function skinFor(week: number): Skin {
 /** Week 3: a small cluster of round cells. */
 function cellCluster(skin: Skin): BabyFigure {
   const cells: Shape[] = [];
-  for (let i = 0; i < 11; i++) cells.push({ kind: "circle", c: polar([0, 0], 0.36, i * (360 / 11) - 80), r: 0.13, fill: "url(#bcell)" });
-  for (let i = 0; i < 5; i++) cells.push({ kind: "circle", c: polar([0, 0], 0.16, i * 72 - 50), r: 0.125, fill: "url(#bcell)" });
+  for (let i = 0; i < 11; i++)
+    cells.push({ kind: "circle", c: polar([0, 0], 0.36, i * (360 / 11) - 80), r: 0.13, fill: "url(#bcell)" });
+  for (let i = 0; i < 5; i++)
+    cells.push({ kind: "circle", c: polar([0, 0], 0.16, i * 72 - 50), r: 0.125, fill: "url(#bcell)" });
   cells.push({ kind: "circle", c: [0.02, -0.01], r: 0.11, fill: "url(#bcell)" });
   return { layers: [{ shapes: cells, outline: skin.line, separate: true }], cordSlot: -1, navelDir: 0, skin };
 }
@@ -102,7 +106,17 @@ function embryonicDisc(skin: Skin): BabyFigure {
     ],
   };
   const streak: Layer = {
-    shapes: [{ kind: "stroke", pts: [[-0.2, -0.012], [0.12, -0.012]], width: 0.025, color: skin.line }],
+    shapes: [
+      {
+        kind: "stroke",
+        pts: [
+          [-0.2, -0.012],
+          [0.12, -0.012],
+        ],
+        width: 0.025,
+        color: skin.line,
+      },
+    ],
     opacity: 0.6,
   };
   return { layers: [sacs, disc, streak], cordSlot: -1, navelDir: 0, skin };
@@ -124,6 +138,7 @@ interface EmbryoKey extends Record<string, number> {
   digits: number;
 }
 
+// biome-ignore format: a table reads best one row per line
 const EMBRYO: ReadonlyArray<readonly [number, EmbryoKey]> = [
   [5, { radius: 0.3, headAng: -100, tailAng: 150, curl: 1.1, body: 0.15, tail: 0.2, head: 0.13, heart: 0.09, arm: 0, leg: 0, eye: 0, somites: 1, digits: 0 }],
   [6, { radius: 0.3, headAng: -105, tailAng: 140, curl: 1, body: 0.17, tail: 0.22, head: 0.17, heart: 0.105, arm: 0.06, leg: 0.03, eye: 0.4, somites: 0.75, digits: 0 }],
@@ -135,7 +150,8 @@ const EMBRYO: ReadonlyArray<readonly [number, EmbryoKey]> = [
 function embryo(week: number, skin: Skin): BabyFigure {
   const k = interpolate(EMBRYO, week);
   const angleAt = (t: number): number => lerp(k.headAng, k.tailAng, t);
-  const centre = (t: number): Pt => polar([0, 0], k.radius * (1 - k.curl * Math.max(0, t - 0.55) ** 2), angleAt(t));
+  const centre = (t: number): Pt =>
+    polar([0, 0], k.radius * (1 - k.curl * Math.max(0, t - 0.55) ** 2), angleAt(t));
   const width = (t: number): number => {
     const neck = 1 - 0.18 * Math.exp(-(((t - 0.1) / 0.07) ** 2));
     const taper = t < 0.45 ? 1 : 1 - (1 - k.tail) * ((t - 0.45) / 0.55) ** 1.1;
@@ -171,7 +187,9 @@ function embryo(week: number, skin: Skin): BabyFigure {
     const w = clamp(len * 0.9, 0.04, 0.07);
     const elbow = polar(base, len * 0.55, a);
     const end = polar(elbow, len * 0.45, a + bend);
-    const shapes: Shape[] = [{ kind: "stroke", pts: [base, elbow, end], width: w, color: SKIN, smooth: true }];
+    const shapes: Shape[] = [
+      { kind: "stroke", pts: [base, elbow, end], width: w, color: SKIN, smooth: true },
+    ];
     if (k.digits > 0.01) shapes.push({ kind: "circle", c: end, r: w * 0.85, fill: SKIN });
     return shapes;
   };
@@ -183,7 +201,12 @@ function embryo(week: number, skin: Skin): BabyFigure {
   const heartDot: Shape = { kind: "circle", c: onInner(0.27, 0.95), r: k.heart * 0.45, fill: "#d86a7c" };
   for (let i = 0; i < 12; i++) {
     const t = 0.22 + i * 0.055;
-    details.push({ kind: "circle", c: add(centre(t), mul(dir(angleAt(t)), width(t) * 0.28)), r: width(t) * 0.11, fill: skin.line });
+    details.push({
+      kind: "circle",
+      c: add(centre(t), mul(dir(angleAt(t)), width(t) * 0.28)),
+      r: width(t) * 0.11,
+      fill: skin.line,
+    });
   }
   const eyeAt = polar(headC, k.head * 0.42, angleAt(0) + 150);
   const eye: Shape[] = [
@@ -227,6 +250,7 @@ interface FetusKey extends Record<string, number> {
 }
 
 // Sizes are fractions of the shoulder-to-rump length; angles in degrees.
+// biome-ignore format: a table reads best one row per line
 const FETUS: ReadonlyArray<readonly [number, FetusKey]> = [
   [9, { head: 0.6, ws: 0.24, wb: 0.3, wp: 0.23, back: 0.03, limb: 0.12, thigh: 0.3, shin: 0.28, foot: 0.15, upper: 0.3, fore: 0.26, knee: -140, shinA: 100, elbow: 112, foreA: -120, nose: 0.2, ear: 0, eyeOpen: 0, brow: 0, hair: 0, cheek: 0, fingers: 0.5 }],
   [12, { head: 0.5, ws: 0.26, wb: 0.29, wp: 0.25, back: 0.04, limb: 0.14, thigh: 0.37, shin: 0.35, foot: 0.19, upper: 0.34, fore: 0.31, knee: -145, shinA: 102, elbow: 114, foreA: -124, nose: 0.6, ear: 0.6, eyeOpen: 0, brow: 0, hair: 0, cheek: 0, fingers: 1 }],
@@ -250,7 +274,8 @@ const ARM_POSES: ReadonlyArray<readonly [number, number]> = [
 function fetus(week: number, skin: Skin): BabyFigure {
   const k = interpolate(FETUS, week);
   // Small week-by-week movements of the limbs, so no two weeks hold the same pose.
-  const sway = (speed: number, phase: number, amount: number): number => amount * Math.sin(week * speed + phase);
+  const sway = (speed: number, phase: number, amount: number): number =>
+    amount * Math.sin(week * speed + phase);
   const u = dir(80);
   const n = dir(170);
   const at = (a: number, b: number): Pt => add(mul(u, a), mul(n, b));
@@ -277,7 +302,14 @@ function fetus(week: number, skin: Skin): BabyFigure {
 
   const headShapes: Shape[] = [
     { kind: "circle", c: head, r: h, fill: SKIN },
-    { kind: "ellipse", c: polar(head, h * 0.5, fa - 35), rx: h * 0.55, ry: h * 0.45, angle: fa - 35, fill: SKIN },
+    {
+      kind: "ellipse",
+      c: polar(head, h * 0.5, fa - 35),
+      rx: h * 0.55,
+      ry: h * 0.45,
+      angle: fa - 35,
+      fill: SKIN,
+    },
     { kind: "circle", c: polar(head, h * 0.92, fa + 6), r: h * (0.07 + 0.06 * k.nose), fill: SKIN },
     { kind: "circle", c: polar(head, h * 0.84, fa - 22), r: h * 0.08, fill: SKIN },
     { kind: "circle", c: polar(head, h * 0.78, fa - 44), r: h * 0.13, fill: SKIN },
@@ -290,7 +322,12 @@ function fetus(week: number, skin: Skin): BabyFigure {
   if (k.eyeOpen > 0.45) {
     face.push(
       { kind: "ellipse", c: eyeC, rx: h * 0.075, ry: h * 0.062, angle: fa, fill: "#4b2c3f" },
-      { kind: "circle", c: add(polar(eyeC, h * 0.022, up), mul(dir(fa), h * 0.02)), r: h * 0.022, fill: "#ffffff" },
+      {
+        kind: "circle",
+        c: add(polar(eyeC, h * 0.022, up), mul(dir(fa), h * 0.02)),
+        r: h * 0.022,
+        fill: "#ffffff",
+      },
     );
   } else {
     face.push({
@@ -303,10 +340,22 @@ function fetus(week: number, skin: Skin): BabyFigure {
   }
   if (k.brow > 0.05) {
     const b = polar(eyeC, h * 0.16, up);
-    face.push({ kind: "stroke", smooth: true, width: h * 0.03, color: mixHex(skin.line, skin.base, 1 - k.brow), pts: [polar(b, h * 0.11, fa + 185), polar(b, h * 0.015, up), polar(b, h * 0.06, fa - 5)] });
+    face.push({
+      kind: "stroke",
+      smooth: true,
+      width: h * 0.03,
+      color: mixHex(skin.line, skin.base, 1 - k.brow),
+      pts: [polar(b, h * 0.11, fa + 185), polar(b, h * 0.015, up), polar(b, h * 0.06, fa - 5)],
+    });
   }
   const mouth = polar(head, h * 0.79, fa - 24);
-  face.push({ kind: "stroke", smooth: true, width: h * 0.03, color: skin.line, pts: [polar(mouth, h * 0.07, fa + 180), polar(mouth, h * 0.01, down), polar(mouth, h * 0.02, fa)] });
+  face.push({
+    kind: "stroke",
+    smooth: true,
+    width: h * 0.03,
+    color: skin.line,
+    pts: [polar(mouth, h * 0.07, fa + 180), polar(mouth, h * 0.01, down), polar(mouth, h * 0.02, fa)],
+  });
   const ear = add(polar(head, h * 0.14, fa + 180), mul(dir(down), h * lerp(0.55, 0.18, k.ear)));
   face.push({
     kind: "stroke",
@@ -322,7 +371,9 @@ function fetus(week: number, skin: Skin): BabyFigure {
     fill: "#8d5f4c",
     pts: [
       ...hairArc.map((a) => polar(head, h, fa + a)),
-      ...hairArc.reverse().map((a, i) => polar(head, h * (0.95 - 0.22 * Math.sin((i / 6) * Math.PI)), fa + a)),
+      ...hairArc
+        .reverse()
+        .map((a, i) => polar(head, h * (0.95 - 0.22 * Math.sin((i / 6) * Math.PI)), fa + a)),
     ],
   };
 
@@ -333,9 +384,19 @@ function fetus(week: number, skin: Skin): BabyFigure {
     const shapes: Shape[] = [{ kind: "circle", c: palm, r: armW * 0.6, fill }];
     for (let i = 0; i < 4; i++) {
       const fingerA = a - 26 + i * 16;
-      shapes.push({ kind: "stroke", pts: [palm, polar(palm, armW * (0.55 + 0.45 * k.fingers), fingerA)], width: armW * 0.3, color: fill });
+      shapes.push({
+        kind: "stroke",
+        pts: [palm, polar(palm, armW * (0.55 + 0.45 * k.fingers), fingerA)],
+        width: armW * 0.3,
+        color: fill,
+      });
     }
-    shapes.push({ kind: "stroke", pts: [palm, polar(palm, armW * 0.75, a + 62)], width: armW * 0.32, color: fill });
+    shapes.push({
+      kind: "stroke",
+      pts: [palm, polar(palm, armW * 0.75, a + 62)],
+      width: armW * 0.32,
+      color: fill,
+    });
     return shapes;
   };
   const arm = (shoulder: Pt, elbowA: number, foreA: number, fill: string): Shape[] => {
@@ -354,12 +415,19 @@ function fetus(week: number, skin: Skin): BabyFigure {
     return [
       { kind: "blob", pts: capsule(hip, knee, limbW * 0.6, limbW * 0.43), fill },
       { kind: "blob", pts: capsule(knee, ankle, limbW * 0.42, limbW * 0.3), fill },
-      { kind: "ellipse", c: polar(ankle, k.foot * 0.42, footA), rx: k.foot * 0.58, ry: limbW * 0.33, angle: footA, fill },
+      {
+        kind: "ellipse",
+        c: polar(ankle, k.foot * 0.42, footA),
+        rx: k.foot * 0.58,
+        ry: limbW * 0.33,
+        angle: footA,
+        fill,
+      },
     ];
   };
 
   // From week 12 the baby moves: the arm goes from mouth to cheek to chest in turn.
-  const pose = week >= 12 ? ARM_POSES[week % ARM_POSES.length] ?? [0, 0] : [0, 0];
+  const pose = week >= 12 ? (ARM_POSES[week % ARM_POSES.length] ?? [0, 0]) : [0, 0];
   const legPose = week >= 12 && week % 2 === 1 ? [-6, 12] : [0, 0];
   const elbowA = k.elbow + (pose[0] ?? 0) + sway(2.1, 0, 4);
   const foreA = k.foreA + (pose[1] ?? 0) + sway(1.35, 1, 6);
@@ -406,7 +474,7 @@ export function babyTurn(week: number): number {
     ],
     week,
   ).a;
-  return turn + 5 * Math.sin(week * 1.9);
+  return turn + 7 * Math.sin(week * 1.9);
 }
 
 export interface PlacedBaby {
@@ -437,7 +505,9 @@ export function placeBaby(week: number, centre: Pt, size: number, angle: number)
   const svg = (cordFront: string): string =>
     slot < 0
       ? renderLayers(fig.layers, frame, outline)
-      : renderLayers(fig.layers.slice(0, slot), frame, outline) + cordFront + renderLayers(fig.layers.slice(slot), frame, outline);
+      : renderLayers(fig.layers.slice(0, slot), frame, outline) +
+        cordFront +
+        renderLayers(fig.layers.slice(slot), frame, outline);
   const placed: PlacedBaby = { frame, navelDir: frame.mapAngle(fig.navelDir), svg, defs };
   if (fig.navel) placed.navel = frame.map(fig.navel);
   return placed;

@@ -4,6 +4,14 @@
 
 export type Pt = readonly [number, number];
 
+/** A full-size drawing plus the region a square crop should centre on. */
+export interface Scene {
+  body: string;
+  focus: Pt;
+  /** Side of the square crop around the focus, in picture pixels. */
+  crop: number;
+}
+
 /** Rounds to one decimal: enough for pixels and keeps the SVG small. */
 export function num(v: number): string {
   const r = Math.round(v * 10) / 10;
@@ -135,7 +143,10 @@ function shapeSvg(shape: Shape, f: Frame, outline?: { color: string; width: numb
       : `fill="${fill}"`;
   switch (shape.kind) {
     case "blob":
-      return `<path d="${smoothPath(shape.pts.map((p) => f.map(p)), true)}" ${paint(shape.fill)}/>`;
+      return `<path d="${smoothPath(
+        shape.pts.map((p) => f.map(p)),
+        true,
+      )}" ${paint(shape.fill)}/>`;
     case "circle": {
       const c = f.map(shape.c);
       return `<circle cx="${num(c[0])}" cy="${num(c[1])}" r="${num(shape.r * s)}" ${paint(shape.fill)}/>`;

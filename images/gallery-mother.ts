@@ -2,9 +2,8 @@
 // dress and headscarf whose belly, womb and baby grow with the week. Everything
 // but the belly stays put, so stepping through the stages shows only the change.
 
-import { lengthMm, placeBaby } from "./gallery-baby.ts";
-import { capsule, clamp, lerp, num, type Pt, polar, smoothPath } from "./gallery-geom.ts";
-import type { Scene } from "./gallery.ts";
+import { babyTurn, lengthMm, placeBaby } from "./gallery-baby.ts";
+import { capsule, clamp, lerp, num, type Pt, polar, type Scene, smoothPath } from "./gallery-geom.ts";
 import { palette } from "./palette.ts";
 
 export const MOTHER_STAGES = [1, 4, 9, 12, 16, 18, 20, 24, 28, 32, 36] as const;
@@ -64,7 +63,12 @@ function dressOutline(st: Stage): Pt[] {
   ];
   for (let y = 342; y <= 532; y += 19) front.push([frontAt(y, st), y]);
   const drape = st.bump * 0.3;
-  front.push([344 - drape * 0.8, 610], [346 - drape * 0.6, 700], [334 - drape * 0.45, 810], [312 - drape * 0.35, 904]);
+  front.push(
+    [344 - drape * 0.8, 610],
+    [346 - drape * 0.6, 700],
+    [334 - drape * 0.45, 810],
+    [312 - drape * 0.35, 904],
+  );
   const back: Pt[] = [
     [484, 904],
     [464, 800],
@@ -79,10 +83,35 @@ function dressOutline(st: Stage): Pt[] {
   return [...front, ...back];
 }
 
+/** Soft folds of the skirt and a sheen on the belly, so the dress has some volume. */
+function dressDetailSvg(st: Stage): string {
+  const folds =
+    `<path d="M380 560Q372 730 366 896" fill="none" stroke="#a066a0" stroke-width="4" stroke-linecap="round" opacity="0.35"/>` +
+    `<path d="M428 640Q436 780 446 898" fill="none" stroke="#a066a0" stroke-width="4" stroke-linecap="round" opacity="0.3"/>`;
+  if (st.bump < 10) return folds;
+  const top = clamp(st.fundus - 30, 338, 440);
+  const peak = (st.fundus + PUBIS) / 2 + 8;
+  const sheen: Pt[] = [];
+  for (let y = top + 18; y <= peak + 20; y += 12) sheen.push([frontAt(y, st) + 13, y]);
+  return `${folds}<path d="${smoothPath(sheen, false)}" fill="none" stroke="#ffffff" stroke-width="7" stroke-linecap="round" opacity="0.16"/>`;
+}
+
 function faceSvg(): string {
   const face: Pt[] = [
-    [352, 80], [332, 90], [322, 106], [319, 118], [316, 128], [305, 145], [315, 152], [313, 158], [318, 163],
-    [315, 169], [320, 180], [334, 192], [362, 194], [380, 130],
+    [352, 80],
+    [332, 90],
+    [322, 106],
+    [319, 118],
+    [316, 128],
+    [305, 145],
+    [315, 152],
+    [313, 158],
+    [318, 163],
+    [315, 169],
+    [320, 180],
+    [334, 192],
+    [362, 194],
+    [380, 130],
   ];
   const eye = `<path d="M320 124Q327 130 335 125" fill="none" stroke="#6e4140" stroke-width="2.6" stroke-linecap="round"/>`;
   const lash = `<path d="M322 127L318 130" stroke="#6e4140" stroke-width="2" stroke-linecap="round"/>`;
@@ -94,8 +123,24 @@ function faceSvg(): string {
 
 function scarfSvg(): string {
   const scarf: Pt[] = [
-    [336, 84], [354, 62], [390, 54], [424, 66], [440, 100], [443, 150], [449, 200], [458, 246], [440, 282],
-    [392, 296], [352, 288], [333, 262], [335, 230], [344, 206], [354, 192], [360, 168], [358, 128], [348, 100],
+    [336, 84],
+    [354, 62],
+    [390, 54],
+    [424, 66],
+    [440, 100],
+    [443, 150],
+    [449, 200],
+    [458, 246],
+    [440, 282],
+    [392, 296],
+    [352, 288],
+    [333, 262],
+    [335, 230],
+    [344, 206],
+    [354, 192],
+    [360, 168],
+    [358, 128],
+    [348, 100],
   ];
   const fold = `<path d="M340 226Q370 256 424 258" fill="none" stroke="${palette.rose}" stroke-width="3" stroke-linecap="round" opacity="0.45"/>`;
   const edge = `<path d="M348 100Q360 130 358 168Q356 186 344 204" fill="none" stroke="#fbe0e6" stroke-width="4" stroke-linecap="round" opacity="0.8"/>`;
@@ -105,10 +150,10 @@ function scarfSvg(): string {
 function armSvg(st: Stage): string {
   const big = clamp(st.bump / 118, 0, 1);
   const shoulder: Pt = [412, 272];
-  const elbow: Pt = [lerp(420, 408, big), 396];
+  const elbow: Pt = [lerp(420, 404, big), lerp(398, 426, big)];
   // The hand rests on the lower belly and moves under it as the belly grows.
-  const handY = lerp(420, PUBIS - 12, big);
-  const wrist: Pt = [lerp(360, frontAt(handY, st) + 50, big), handY];
+  const handY = lerp(420, PUBIS + 2, big);
+  const wrist: Pt = [lerp(360, frontAt(handY, st) + 44, big), handY];
   const a = Math.atan2(wrist[1] - elbow[1], wrist[0] - elbow[0]) * (180 / Math.PI);
   const hand = polar(wrist, 16, a + 10);
   const limb = (p: Pt, q: Pt, rp: number, rq: number, fill: string): string =>
@@ -154,7 +199,7 @@ function wombSvg(stage: number, st: Stage): string {
   } else {
     const real = lengthMm(stage) * 0.54 * 0.62;
     const size = Math.max(10, Math.min(real, height * 0.78, st.womb * 0.86));
-    const baby = placeBaby(stage, centre, size, stage >= 34 ? 176 : stage >= 31 ? 70 : 0);
+    const baby = placeBaby(stage, centre, size, babyTurn(stage));
     defs = baby.defs;
     inside = `<g opacity="0.85">${baby.svg("")}</g>`;
   }
@@ -165,7 +210,7 @@ function wombSvg(stage: number, st: Stage): string {
 }
 
 export function motherScene(stage: number): Scene {
-  const st = STAGES[stage] ?? STAGES[1] as Stage;
+  const st = STAGES[stage] ?? (STAGES[1] as Stage);
   const dress = smoothPath(dressOutline(st), true);
   const defs =
     `<defs><radialGradient id="mbg" cx="0.5" cy="0.45" r="0.75"><stop offset="0" stop-color="${palette.cream}"/><stop offset="1" stop-color="#fbece6"/></radialGradient>` +
@@ -182,8 +227,9 @@ export function motherScene(stage: number): Scene {
     `<ellipse cx="${num(318 - st.bump * 0.1)}" cy="911" rx="30" ry="10" fill="${palette.plumDark}"/>` +
     faceSvg() +
     `<path d="${dress}" fill="url(#dress)"/>` +
+    dressDetailSvg(st) +
     `<clipPath id="body"><path d="${dress}"/></clipPath><g clip-path="url(#body)">${wombSvg(stage, st)}</g>` +
     armSvg(st) +
     scarfSvg();
-  return { body, focus: [385, 292], crop: 480 };
+  return { body, focus: [374, 304], crop: 500 };
 }

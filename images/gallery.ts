@@ -2,7 +2,7 @@
 // tiles showing "your baby this week".
 
 import { babyPixels, babyTurn, cubicHead, placeBaby } from "./gallery-baby.ts";
-import { clamp, lerp, mul, num, type Pt, polar, sub } from "./gallery-geom.ts";
+import { clamp, lerp, mul, num, type Pt, polar, type Scene, sub } from "./gallery-geom.ts";
 import { MOTHER_STAGES, motherScene } from "./gallery-mother.ts";
 import { palette } from "./palette.ts";
 import { type Picture, svgDoc } from "./types.ts";
@@ -13,14 +13,6 @@ const SAC_C: Pt = [360, 480];
 const SAC_R = 320;
 /** The placenta sits on the upper left wall, in front of the baby's face and belly. */
 const PLACENTA_ANGLE = -145;
-
-/** A full-size drawing plus the region a square crop should centre on. */
-export interface Scene {
-  body: string;
-  focus: Pt;
-  /** Side of the square crop around the focus, in picture pixels. */
-  crop: number;
-}
 
 const dist = (a: Pt, b: Pt): number => Math.hypot(a[0] - b[0], a[1] - b[1]);
 const pathOf = (pts: readonly Pt[]): string =>
@@ -38,21 +30,32 @@ function cordSvg(bez: readonly Pt[], width: number): string {
   );
 }
 
+/** Yolk sac radius in px for weeks 5 to 8; later it is too small beside the baby to show. */
 function yolkSac(week: number): number {
   return [26, 30, 30, 26][week - 5] ?? 0;
 }
 
 function bubbles(): string {
   const spots: ReadonlyArray<readonly [number, number, number]> = [
-    [190, 330, 9], [225, 660, 6], [520, 700, 10], [560, 610, 5], [150, 520, 5], [430, 230, 6], [300, 760, 4],
+    [190, 330, 9],
+    [225, 660, 6],
+    [520, 700, 10],
+    [560, 610, 5],
+    [150, 520, 5],
+    [430, 230, 6],
+    [300, 760, 4],
   ];
-  return spots.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" opacity="0.45"/>`).join("");
+  return spots
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" opacity="0.45"/>`)
+    .join("");
 }
 
-export function babyScene(week: number): Scene {
+function babyScene(week: number): Scene {
   const size = babyPixels(week);
   const grown = clamp((size - 60) / 500, 0, 1);
-  const centre: Pt = [lerp(360, 348, grown), lerp(485, 500, grown)];
+  // Near term the head settles lower in the pelvis, week by week.
+  const drop = clamp(week - 35, 0, 6) * 2;
+  const centre: Pt = [lerp(360, 348, grown), lerp(485, 496, grown) + drop];
   const baby = placeBaby(week, centre, size, week >= 9 ? babyTurn(week) : 0);
   const placentaT = clamp((week - 5) / 36, 0, 1);
   const pry = lerp(24, 66, placentaT);
@@ -62,7 +65,12 @@ export function babyScene(week: number): Scene {
   let cordFront = "";
   let yolk = "";
   // Crops frame the baby, and the yolk sac while there is one.
-  let box = { x0: centre[0] - size / 2, y0: centre[1] - size / 2, x1: centre[0] + size / 2, y1: centre[1] + size / 2 };
+  let box = {
+    x0: centre[0] - size / 2,
+    y0: centre[1] - size / 2,
+    x1: centre[0] + size / 2,
+    y1: centre[1] + size / 2,
+  };
   if (baby.navel && week >= 5) {
     const p0 = baby.navel;
     const len = dist(p0, attach);
@@ -135,7 +143,11 @@ function thumb(scene: Scene, side: number, sceneW: number, sceneH: number): stri
   const x = clamp(scene.focus[0] - crop / 2, 0, sceneW - crop);
   const y = clamp(scene.focus[1] - crop / 2, 0, sceneH - crop);
   const k = side / crop;
-  return svgDoc(side, side, `<g transform="scale(${num(k * 1000) / 1000}) translate(${num(-x)} ${num(-y)})">${scene.body}</g>`);
+  return svgDoc(
+    side,
+    side,
+    `<g transform="scale(${Math.round(k * 1000) / 1000}) translate(${num(-x)} ${num(-y)})">${scene.body}</g>`,
+  );
 }
 
 /** Soft four-pointed sparkle used to decorate the home tiles. */
@@ -170,7 +182,7 @@ function homeTile(week: number): string {
     `<clipPath id="win"><circle cx="${wc[0]}" cy="${wc[1]}" r="${wr}"/></clipPath></defs>` +
     `<rect width="${tw}" height="${th}" fill="url(#tilebg)"/>${deco}` +
     `<circle cx="${wc[0]}" cy="${wc[1] + 6}" r="${wr + 12}" fill="${palette.rose}" opacity="0.16"/>` +
-    `<g clip-path="url(#win)"><g transform="translate(${num(off[0])} ${num(off[1])}) scale(${num(k * 1000) / 1000})">${scene.body}</g></g>` +
+    `<g clip-path="url(#win)"><g transform="translate(${num(off[0])} ${num(off[1])}) scale(${Math.round(k * 1000) / 1000})">${scene.body}</g></g>` +
     `<circle cx="${wc[0]}" cy="${wc[1]}" r="${wr + 4}" fill="none" stroke="${palette.white}" stroke-width="9"/>` +
     `<circle cx="${wc[0]}" cy="${wc[1]}" r="${wr + 9}" fill="none" stroke="${palette.roseLight}" stroke-width="2.5"/>`;
   return svgDoc(tw, th, body);
@@ -187,16 +199,40 @@ export function pictures(): Picture[] {
   for (const week of BABY_WEEKS) {
     const scene = babyScene(week);
     out.push(
-      { path: `images/weekly-info/embryo-week-${week}.jpg`, width: W, height: H, svg: svgDoc(W, H, scene.body), quality: 80 },
-      { path: `images/weekly-info/thumbs/embryo-week-${week}.jpg`, width: 240, height: 240, svg: thumb(scene, 240, W, H), quality: 80 },
+      {
+        path: `images/weekly-info/embryo-week-${week}.jpg`,
+        width: W,
+        height: H,
+        svg: svgDoc(W, H, scene.body),
+        quality: 86,
+      },
+      {
+        path: `images/weekly-info/thumbs/embryo-week-${week}.jpg`,
+        width: 240,
+        height: 240,
+        svg: thumb(scene, 240, W, H),
+        quality: 86,
+      },
       { path: `images/gallery${week}.png`, width: 720, height: 400, svg: homeTile(week) },
     );
   }
   for (const stage of MOTHER_STAGES) {
     const scene = motherScene(stage);
     out.push(
-      { path: `images/weekly-info/${motherFile(stage)}`, width: W, height: H, svg: svgDoc(W, H, scene.body), quality: 80 },
-      { path: `images/weekly-info/thumbs/${motherFile(stage)}`, width: 240, height: 240, svg: thumb(scene, 240, W, H), quality: 80 },
+      {
+        path: `images/weekly-info/${motherFile(stage)}`,
+        width: W,
+        height: H,
+        svg: svgDoc(W, H, scene.body),
+        quality: 86,
+      },
+      {
+        path: `images/weekly-info/thumbs/${motherFile(stage)}`,
+        width: 240,
+        height: 240,
+        svg: thumb(scene, 240, W, H),
+        quality: 86,
+      },
     );
   }
   return out;

@@ -36,7 +36,10 @@ export function bmiMeaning(b: number): string {
 }
 
 /** What the calculator writes for two field texts, or nothing when they are refused. */
-export function bmiResult(weightText: string, heightText: string): { bmi: string; meaning: string } | undefined {
+export function bmiResult(
+  weightText: string,
+  heightText: string,
+): { bmi: string; meaning: string } | undefined {
   const weight = readDecimal(weightText);
   const height = readDecimal(heightText);
   if (!(weight > 0 && height > 0)) return undefined;

@@ -37,7 +37,11 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
       class: "field centred",
     });
     const WeightGained = resultField("WeightGained", "الوزن المكتسب");
-    const button = h("button", { class: "wide-button", text: "حساب الوزن المكتسب", attrs: { type: "button" } });
+    const button = h("button", {
+      class: "wide-button",
+      text: "حساب الوزن المكتسب",
+      attrs: { type: "button" },
+    });
 
     function ClculateWeight(): void {
       const line = weightGainedLine(CurrentWeight.value, WeightBeforePregnancy.value);

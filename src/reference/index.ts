@@ -1,6 +1,19 @@
 import type { ScreenBuilders, ScreenContext } from "../shell/context.ts";
+import { aboutScreen, teamScreen } from "./about-screens.ts";
+import { afterBirthScreen, motherBabyScreen } from "./birth-screens.ts";
+import { birthScreen, settingsScreen } from "./menus.ts";
+import { qandaScreen } from "./qanda-screen.ts";
+import "./reference.css";
 
 /** Settings, About, Team, questions and answers, and the birth section. */
 export function referenceScreens(_context: ScreenContext): ScreenBuilders {
-  return [];
+  return [
+    ["Settings", settingsScreen],
+    ["About", aboutScreen],
+    ["Team", teamScreen],
+    ["QandA", qandaScreen],
+    ["Birth", birthScreen],
+    ["MotherBaby", motherBabyScreen],
+    ["AfterBirth", afterBirthScreen],
+  ];
 }

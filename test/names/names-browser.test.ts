@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { type NameGroups, POSITIONS } from "../../src/names/letters.ts";
+import { NAME_LISTS } from "../../src/names/lists.ts";
+import { createNamesBrowser, type ListKind, type NameList } from "../../src/names/names-browser.ts";
 import { handleLinkClick } from "../../src/shell/links.ts";
 import type { Navigator } from "../../src/shell/navigator.ts";
 import { REGISTRY } from "../../src/shell/registry.ts";
 import { createStage } from "../../src/shell/screens.ts";
-import { type NameGroups, POSITIONS } from "../../src/names/letters.ts";
-import { NAME_LISTS } from "../../src/names/lists.ts";
-import { createNamesBrowser, type ListKind, type NameList } from "../../src/names/names-browser.ts";
 
 // Small lists: group k of the boys holds k names "b<k>.<i>", the girls' two names "g<k>.<i>".
 const fixture = (prefix: string, size: (p: number) => number): NameGroups =>
@@ -44,7 +44,11 @@ const shown = (id: string) => groups(id).filter((g) => !g.hidden);
 const rows = (id: string) =>
   groups(id)
     .filter((g) => g.children.length > 0)
-    .map((g) => [g.dataset.group, g.hidden ? "hidden" : "shown", [...g.children].map((li) => li.textContent)]);
+    .map((g) => [
+      g.dataset.group,
+      g.hidden ? "hidden" : "shown",
+      [...g.children].map((li) => li.textContent),
+    ]);
 const letters = (id: string) => [...screen(id).querySelectorAll<HTMLButtonElement>(".names-index button")];
 
 beforeEach(() => {
@@ -93,22 +97,24 @@ describe("selecting a group", () => {
     ["boys", 28, "Names", "ي", BOYS[27] as string[]],
     ["girls", 12, "GirlsNames", "F12", ["g12.1", "g12.2"]],
     ["girls", 26, "GirlsNames", "F26", ["g26.1", "g26.2"]],
-  ])("%s %i shows only group %s %s, and leaves the other list alone", async (kind, position, id, group, names) => {
-    const { browser, stage } = setUp();
-    stage.build("Names");
-    stage.build("GirlsNames");
-    const other = id === "Names" ? "GirlsNames" : "Names";
-    browser.select(kind === "boys" ? "girls" : "boys", 5);
-    await flush();
-    const before = rows(other);
-    browser.select(kind, position);
-    await flush();
-    expect(shown(id).map((g) => g.dataset.group)).toEqual([group]);
-    expect(shown(id)[0]?.querySelectorAll("li")).toHaveLength(names.length);
-    expect([...(shown(id)[0]?.children ?? [])].map((li) => li.textContent)).toEqual(names);
-    expect(rows(other)).toEqual(before);
-    expect(browser.chosen(kind)).toBe(position);
-  });
+  ])(
+    "%s %i shows only the %s group %s, and leaves the other list alone",
+    async (kind, position, id, group, names) => {
+      const { browser, stage } = setUp();
+      stage.build("Names");
+      stage.build("GirlsNames");
+      const other = id === "Names" ? "GirlsNames" : "Names";
+      browser.select(kind === "boys" ? "girls" : "boys", 5);
+      await flush();
+      const before = rows(other);
+      browser.select(kind, position);
+      await flush();
+      expect(shown(id).map((g) => g.dataset.group)).toEqual([group]);
+      expect([...(shown(id)[0]?.children ?? [])].map((li) => li.textContent)).toEqual(names);
+      expect(rows(other)).toEqual(before);
+      expect(browser.chosen(kind)).toBe(position);
+    },
+  );
 
   it("builds a group's rows once, however often it is chosen, and keeps choosing the shown one harmless", async () => {
     const { browser, stage } = setUp();

@@ -1,0 +1,168 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import boys from "../content/names/boys.json";
+import girls from "../content/names/girls.json";
+import { currentScreen, launch, openApp, restart, tap } from "./helpers.ts";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Ten weeks in, so that the app starts on home.
+const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };
+const MARCH = "2015-03-15T10:00";
+const PHONE = { width: 360, height: 640 };
+
+type NamesScreen = "Names" | "GirlsNames";
+
+async function openNames(options: { motion?: boolean } = {}) {
+  const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS, viewport: PHONE, ...options });
+  await tap(app.page, "#Names-BTN");
+  expect(await currentScreen(app.page)).toBe("Names");
+  return app;
+}
+
+const choose = (page: Page, screen: NamesScreen, position: number) =>
+  tap(page, `#${screen} .names-index button:nth-child(${position})`);
+
+async function flip(page: Page, from: NamesScreen): Promise<NamesScreen> {
+  await tap(page, `#${from} .bar-start button`);
+  return currentScreen(page) as Promise<NamesScreen>;
+}
+
+/** The ids of the visible groups of a screen, and the names they show. */
+const visible = (page: Page, screen: NamesScreen) =>
+  page.$$eval(`#${screen} [data-group]`, (groups) =>
+    groups
+      .filter((g) => !(g as HTMLElement).hidden)
+      .map((g) => ({
+        id: (g as HTMLElement).dataset.group,
+        names: [...g.querySelectorAll("li")].map((li) => li.textContent),
+      })),
+  );
+const visibleIds = async (page: Page, screen: NamesScreen) =>
+  (await visible(page, screen)).map((group) => group.id);
+
+describe("the names browser", () => {
+  it("remembers each list's letter across flips and trips home", async () => {
+    const app = await openNames({ motion: true });
+    const { page } = app;
+    await choose(page, "Names", 24);
+    expect(await visibleIds(page, "Names")).toEqual(["م"]);
+    expect(await flip(page, "Names")).toBe("GirlsNames");
+    expect(await visibleIds(page, "GirlsNames")).toEqual(["F1"]);
+    await choose(page, "GirlsNames", 12);
+    expect(await flip(page, "GirlsNames")).toBe("Names");
+    expect(await visibleIds(page, "Names")).toEqual(["م"]);
+    expect(await flip(page, "Names")).toBe("GirlsNames");
+    expect(await visibleIds(page, "GirlsNames")).toEqual(["F12"]);
+    await tap(page, "#GirlsNames .bar-end button");
+    expect(await currentScreen(page)).toBe("home");
+    await tap(page, "#Names-BTN");
+    expect(await currentScreen(page)).toBe("Names");
+    expect(await visibleIds(page, "Names")).toEqual(["م"]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("keeps the screen and the history when a letter is tapped, the shown one included", async () => {
+    const app = await openNames();
+    const { page } = app;
+    const historyLength = await page.evaluate(() => history.length);
+    for (const [position, id] of [
+      [1, "أ"],
+      [26, "ه"],
+      [26, "ه"],
+      [28, "ي"],
+    ] as const) {
+      await choose(page, "Names", position);
+      expect(await currentScreen(page)).toBe("Names");
+      expect(await visibleIds(page, "Names")).toEqual([id]);
+    }
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  // The largest group and the two smallest.
+  it.each<[NamesScreen, number, readonly string[], boolean]>([
+    ["GirlsNames", 1, girls[0] ?? [], true],
+    ["Names", 9, boys[8] ?? [], false],
+    ["Names", 17, boys[16] ?? [], false],
+  ])("shows %s group %i whole and scrolls to its last name", async (screen, position, names, scrolls) => {
+    const app = await openNames();
+    const { page } = app;
+    if (screen === "GirlsNames") await flip(page, "Names");
+    await choose(page, screen, position);
+    await expect.poll(() => visible(page, screen)).toEqual([{ id: expect.any(String), names }]);
+    const last = await page.$eval(`#${screen} .scroll-area`, async (area) => {
+      area.scrollTop = area.scrollHeight;
+      await new Promise(requestAnimationFrame);
+      const rows = area.querySelectorAll("[data-group]:not([hidden]) li");
+      const row = (rows[rows.length - 1] as HTMLElement).getBoundingClientRect();
+      const box = area.getBoundingClientRect();
+      return {
+        scrolled: area.scrollTop > 0,
+        top: row.top >= box.top,
+        bottom: row.bottom <= box.bottom + 1,
+        window: row.bottom <= innerHeight,
+      };
+    });
+    expect(last).toEqual({ scrolled: scrolls, top: true, bottom: true, window: true });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("starts again on group 1 of both lists after a restart", async () => {
+    const app = await openNames();
+    const { page } = app;
+    await choose(page, "Names", 10);
+    await flip(page, "Names");
+    await choose(page, "GirlsNames", 20);
+    await restart(page);
+    await tap(page, "#Names-BTN");
+    expect(await visibleIds(page, "Names")).toEqual(["أ"]);
+    await flip(page, "Names");
+    expect(await visibleIds(page, "GirlsNames")).toEqual(["F1"]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each<NamesScreen>(["Names", "GirlsNames"])(
+    "lays the 28 letters of %s along the left edge, all on screen and still while the list scrolls",
+    async (screen) => {
+      const app = await openNames();
+      const { page } = app;
+      if (screen === "GirlsNames") await flip(page, "Names");
+      const boxes = () =>
+        page.$$eval(`#${screen} .names-index button`, (links) =>
+          links.map((link) => {
+            const { left, right, top, bottom } = link.getBoundingClientRect();
+            return { text: link.textContent, left, right, top, bottom };
+          }),
+        );
+      const before = await boxes();
+      expect(before.map((b) => b.text).join("")).toBe("أبتثجحخدذرزسشصضطظعغفقكلمنهـوي");
+      const listBox = await page.$eval(`#${screen} .scroll-area`, (area) =>
+        area.getBoundingClientRect().toJSON(),
+      );
+      for (const [i, box] of before.entries()) {
+        expect(box.left).toBe(0);
+        expect(box.right).toBeLessThanOrEqual(listBox.left);
+        expect(box.right - box.left).toBeGreaterThanOrEqual(34);
+        expect(box.bottom - box.top).toBeGreaterThanOrEqual(18);
+        expect(box.bottom).toBeLessThanOrEqual(PHONE.height);
+        expect(box.top).toBeGreaterThanOrEqual(before[i - 1]?.bottom ?? listBox.top);
+      }
+      await page.$eval(`#${screen} .scroll-area`, (area) => area.scrollTo(0, 300));
+      expect(await page.$eval(`#${screen} .scroll-area`, (area) => area.scrollTop)).toBeGreaterThan(0);
+      expect(await boxes()).toEqual(before);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+});
