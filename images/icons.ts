@@ -61,9 +61,9 @@ function icon(s: Shape): string {
   const tx = size / 2 - FIGURE_CENTRE.x * u;
   const ty = size / 2 - FIGURE_CENTRE.y * u;
   const f = FIGURE;
+  // Two stops only: a middle stop leaves blotches once the PNG is quantised.
   const stops = [
     el("stop", { offset: 0, "stop-color": P.plum }),
-    el("stop", { offset: 0.55, "stop-color": "#b35f8c" }),
     el("stop", { offset: 1, "stop-color": P.rose }),
   ];
   // The same gradient again in the figure's own units, so the arm line can be

@@ -70,7 +70,7 @@ describe("building a names screen", () => {
     expect(areas).toHaveLength(1);
     expect(areas[0]?.querySelectorAll("[data-group]")).toHaveLength(28);
     expect(areas[0]?.querySelector(".names-index")).toBeNull();
-    expect(letters("GirlsNames").map((l) => l.textContent)).toHaveLength(28);
+    expect(letters("GirlsNames")).toHaveLength(28);
   });
 
   it.each([
