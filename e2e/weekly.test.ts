@@ -45,8 +45,8 @@ async function follow(page: Page, selector: string, to: string, transition: stri
 async function stays(page: Page, screen: string, button: "prev" | "next"): Promise<void> {
   expect(await stepSrc(page, screen, button)).toBe(`images/${button}-btn-dis.png`);
   expect(await attr(page, `#${screen} .${button}-BTN`, "data-to")).toBe(screen);
-  await tap(page, `#${screen} .${button}-BTN`);
-  await tap(page, `#${screen} .${button}-BTN`);
+  // A real tap, though the button is marked disabled for assistive technology.
+  for (let i = 0; i < 2; i++) await page.locator(`#${screen} .${button}-BTN`).click({ force: true });
   expect(await currentScreen(page)).toBe(screen);
 }
 
@@ -135,6 +135,19 @@ describe("the galleries", () => {
     await follow(page, "#Mother16 .next-BTN", "Mother18", "fade");
     await follow(page, "#Mother18 .next-BTN", "Mother20", "fade");
     await follow(page, close("Mother20"), "WeeklyInfo20", "slidedown");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("plays every kind of change of these screens to its end", async () => {
+    const app = await openApp(browser, { store: WEEK_1, time: TIME, motion: true });
+    const { page } = app;
+    await tap(page, "#WeeklyInfoLink");
+    await follow(page, "#WeeklyInfo1 .next-BTN", "WeeklyInfo2", "dissolve");
+    await follow(page, babyThumb("WeeklyInfo2"), "Baby3", "flipleft");
+    await follow(page, "#Baby3 .next-BTN", "Baby4", "fade");
+    await follow(page, close("Baby4"), "WeeklyInfo4", "slidedown");
+    await follow(page, close("WeeklyInfo4"), "home", "default");
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -110,6 +110,7 @@ export interface Woman {
   top: string;
   neckline: "round" | "v" | "collar";
   hair?: { style: HairStyle; color: string; fringe: Fringe };
+  /** `accent` is the cap worn beneath (underscarf) or the edging round the face (others). */
   scarf?: { style: ScarfStyle; color: string; accent?: string; pin?: string };
   /** Closed, smiling eyes instead of open ones. */
   happyEyes?: boolean;
@@ -475,6 +476,8 @@ function scarfFront(s: NonNullable<Woman["scarf"]>): string {
   if (s.style === "underscarf" && s.accent) {
     // The cap worn beneath shows as a crescent across the forehead.
     out += path(`${scarfOpening(53)} ${scarfOpening(60)}`, s.accent, { "fill-rule": "evenodd" });
+  } else if (s.accent) {
+    out += path(scarfOpening(s.style === "loose" ? 44 : 53), "none", { stroke: s.accent, "stroke-width": 2.6 });
   }
   // Folds: under the chin, and down each side of the drape.
   out +=
@@ -587,7 +590,7 @@ export const WOMEN: readonly Woman[] = [
     backdrop: BACKDROP.butter,
     top: "#9fd3cc",
     neckline: "round",
-    scarf: { style: "classic", color: P.plum },
+    scarf: { style: "classic", color: P.plum, accent: GOLD },
     lashes: true,
   },
   // 3

@@ -22,8 +22,8 @@ const FIGURE = {
   bun: { cx: 39.5, cy: 16, r: 5.8 },
   body:
     "M50 10 C55 10 58.5 13 59.5 17.5 L62 22.5 Q62.3 24.2 60.3 24.6 L60.5 26.3 Q60.8 27.6 59.6 28.2 " +
-    "Q59.4 30.8 56.6 31.4 C55.2 31.7 54.6 32.5 54.6 34 C54.6 36 56 37 58 38 C62 40 63 44 60 46 " +
-    "C69 46 76 51 76.5 59 C77 67 71 74 62 77 C64 81 66 85 68 90 L30 90 C34 80 37 70 36 60 " +
+    "Q59.4 30.8 56.6 31.4 C55.2 31.7 54.6 32.5 54.6 34 C54.6 36 56 37 58 38 C62.5 40.5 63.5 45 61 47.5 " +
+    "C69 47 76 52 76.5 59 C77 67 71 74 62 77 C64 81 66 85 68 90 L30 90 C34 80 37 70 36 60 " +
     "C35 52 36 43 41 39 C44 37 45.5 35 45.5 32 C42 30 40 26 40 21 C40 14.5 44.5 10 50 10 Z",
   /** The arm resting over the belly, cut out of the silhouette. */
   arm: "M44 43 C42 55 46 65 59 69",
@@ -42,6 +42,16 @@ function heartPath(cx: number, cy: number, s: number): string {
   );
 }
 
+/** A four-pointed twinkle. */
+function sparkle(cx: number, cy: number, r: number): string {
+  const k = r * 0.22;
+  const p = (x: number, y: number): string => `${num(cx + x)} ${num(cy + y)}`;
+  return (
+    `M${p(0, -r)} Q${p(k, -k)} ${p(r, 0)} Q${p(k, k)} ${p(0, r)} ` +
+    `Q${p(-k, k)} ${p(-r, 0)} Q${p(-k, -k)} ${p(0, -r)} Z`
+  );
+}
+
 interface Shape {
   /** Canvas size in pixels. */
   size: number;
@@ -49,11 +59,15 @@ interface Shape {
   corner: number;
   /** Height of the figure as a share of the canvas. */
   scale: number;
-  /** Small sizes drop the arm line, which would only blur. */
+  /** Small sizes drop the arm line and the twinkles, which would only blur. */
   detail: boolean;
 }
 
-const HALO = 0.13;
+/**
+ * Direction of the ground's gradient, as shares of the canvas. Steeper
+ * diagonals came out blotchy in the darkest corner once the PNG was quantised.
+ */
+const SLOPE = { x1: 0.2, y1: 0, x2: 0.8, y2: 1 } as const;
 
 function icon(s: Shape): string {
   const { size } = s;
@@ -72,43 +86,37 @@ function icon(s: Shape): string {
   const defs = el(
     "defs",
     {},
-    el("linearGradient", { id: "sky", x1: 0, y1: 0, x2: 1, y2: 1 }, ...stops),
+    el("linearGradient", { id: "sky", ...SLOPE }, ...stops),
     el(
       "linearGradient",
       {
         id: "skyFig",
         gradientUnits: "userSpaceOnUse",
-        x1: inFigure(0, tx),
-        y1: inFigure(0, ty),
-        x2: inFigure(size, tx),
-        y2: inFigure(size, ty),
+        x1: inFigure(SLOPE.x1 * size, tx),
+        y1: inFigure(SLOPE.y1 * size, ty),
+        x2: inFigure(SLOPE.x2 * size, tx),
+        y2: inFigure(SLOPE.y2 * size, ty),
       },
       ...stops,
     ),
   );
   const r = size * s.corner;
   const ground = el("rect", { width: size, height: size, rx: r, ry: r, fill: "url(#sky)" });
-  // A soft moon of light behind her lifts the figure off the gradient.
-  const haloR = size * s.scale * 0.5;
-  const halo = el("circle", { cx: size / 2, cy: size / 2, r: haloR, fill: P.white, opacity: HALO });
-  const armLine = (paint: string, opacity?: number): string =>
-    el("path", {
-      d: f.arm,
-      fill: "none",
-      stroke: paint,
-      "stroke-width": 3.2,
-      "stroke-linecap": "round",
-      opacity,
-    });
+  const armLine = (paint: string): string =>
+    el("path", { d: f.arm, fill: "none", stroke: paint, "stroke-width": 3.2, "stroke-linecap": "round" });
   const figure = el(
     "g",
     { transform: `translate(${num(tx)} ${num(ty)}) scale(${num(u)})` },
     el("circle", { cx: f.bun.cx, cy: f.bun.cy, r: f.bun.r, fill: P.white }),
     el("path", { d: f.body, fill: P.white }),
-    s.detail ? armLine("url(#skyFig)") + armLine(P.white, HALO) : "",
-    el("path", { d: heartPath(f.heart.cx, f.heart.cy, f.heart.size), fill: P.rose }),
+    s.detail ? armLine("url(#skyFig)") : "",
+    // At favicon size a bigger heart is the one detail that still reads.
+    el("path", { d: heartPath(f.heart.cx - (s.detail ? 0 : 1), f.heart.cy, f.heart.size * (s.detail ? 1 : 1.35)), fill: P.rose }),
+    s.detail
+      ? el("path", { d: sparkle(74, 26, 5), fill: P.gold }) + el("path", { d: sparkle(82, 38, 3), fill: P.white })
+      : "",
   );
-  return defs + ground + halo + figure;
+  return defs + ground + figure;
 }
 
 const pic = (path: string, shape: Shape): Picture => ({
@@ -127,6 +135,6 @@ export function pictures(): Picture[] {
     pic("apple-touch-icon.png", { size: 180, corner: 0, scale: 0.72, detail: true }),
     // Launchers may crop to any shape inside the central 80 %: the figure stays within that circle.
     pic("icon-maskable-512.png", { size: 512, corner: 0, scale: 0.62, detail: true }),
-    pic("favicon.png", { size: 32, corner: 0.5, scale: 0.8, detail: false }),
+    pic("favicon.png", { size: 32, corner: 0.5, scale: 0.76, detail: false }),
   ];
 }

@@ -1,0 +1,138 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type App, currentScreen, launch, openApp, restart, tap } from "./helpers.ts";
+
+// A period start ten weeks before the clock, so that the app opens on home in week 10.
+const PREGNANT = { PeriodYear: "2015", PeriodMonth: "1", PeriodDay: "4" };
+const NOW = "2015-03-15T10:00";
+
+let browser: Browser;
+let app: App;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function open(): Promise<void> {
+  app = await openApp(browser, { store: PREGNANT, time: NOW });
+  page = app.page;
+  expect(await currentScreen(page)).toBe("home");
+}
+
+/** The link at the left end of a screen's title bar: its back, close or check button. */
+const leave = (screen: string) => tap(page, `#${screen} .titlebar .bar-end [data-transition]`);
+
+describe("the home buttons", () => {
+  beforeAll(open);
+  afterAll(() => app.close());
+
+  it.each([
+    ["#WeeklyInfoLink", "WeeklyInfo10", "home"],
+    ["#Settings-BTN", "Settings", "home"],
+    ["#Doctor-BTN", "Doctor", "home"],
+    ["#QandA-BTN", "QandA", "home"],
+    ["#Names-BTN", "Names", "home"],
+    ["#Weight-BTN", "WeightControl", "home"],
+    ["#Birth-BTN", "Birth", "home"],
+    ["#GalleryLink", "Baby10", "WeeklyInfo10"],
+    ["#Avatar19", "Avatar", "home"],
+    ["#MotherName button", "date", "home"],
+  ])("%s opens %s, whose title-bar link leads to %s", async (button, screen, after) => {
+    await tap(page, button);
+    expect(await currentScreen(page)).toBe(screen);
+    expect(await page.locator(`#${screen} h1`).count()).toBe(1);
+    await leave(screen);
+    expect(await currentScreen(page)).toBe(after);
+    // The weekly screen a gallery closes onto leads home in turn.
+    if (after !== "home") await leave(after);
+    expect(await currentScreen(page)).toBe("home");
+  });
+
+  it("hands the Facebook page to the browser as an outside link", async () => {
+    const facebook = page.locator("#Facebook-BTN");
+    expect(await facebook.evaluate((el) => el.tagName)).toBe("A");
+    expect(await facebook.getAttribute("href")).toMatch(/^https:\/\//);
+    expect(await facebook.getAttribute("rel")).toContain("noopener");
+  });
+});
+
+describe("Settings, About and Team", () => {
+  beforeAll(open);
+  afterAll(() => app.close());
+
+  it("returns from date to Settings, not to home", async () => {
+    await tap(page, "#Settings-BTN");
+    await tap(page, '#Settings [data-to="date"]');
+    expect(await currentScreen(page)).toBe("date");
+    await leave("date");
+    expect(await currentScreen(page)).toBe("Settings");
+  });
+
+  it("shows the about text with its seven sections", async () => {
+    await tap(page, '#Settings [data-to="About"]');
+    await page.locator("#About li").first().waitFor();
+    const sections = await page.locator("#About li").allTextContents();
+    expect(sections).toHaveLength(7);
+    expect(sections.every((line) => line.startsWith("- "))).toBe(true);
+    await leave("About");
+    expect(await currentScreen(page)).toBe("Settings");
+  });
+
+  it("offers a mail to the maker with the subject, and stays on Team", async () => {
+    await tap(page, '#Settings [data-to="Team"]');
+    const logo = page.locator('#Team img[src="images/tessavik-logo.png"]');
+    expect(await logo.getAttribute("alt")).toBe("شعار تيسافيك");
+    const mail = page.locator("#Team a");
+    const href = (await mail.getAttribute("href")) ?? "";
+    const address = (await mail.textContent()) ?? "";
+    expect(href.startsWith(`mailto:${address}?`)).toBe(true);
+    expect(new URL(href).searchParams.get("subject")).toBe("رسالة من رافيلو");
+    expect(await mail.getAttribute("rel")).toContain("noopener");
+    await page.locator("#Team .team-text:not(:empty)").waitFor();
+    await mail.click();
+    expect(await currentScreen(page)).toBe("Team");
+    expect(page.url()).not.toMatch(/^mailto:/);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("the packing checklist", () => {
+  beforeAll(open);
+  afterAll(() => app.close());
+
+  const switches = () => page.locator("#MotherBaby input[type=checkbox]");
+  const checked = () =>
+    switches().evaluateAll((all) => all.flatMap((s, i) => ((s as HTMLInputElement).checked ? [i + 1] : [])));
+
+  const openChecklist = async (): Promise<void> => {
+    await tap(page, "#Birth-BTN");
+    await tap(page, '#Birth [data-to="MotherBaby"]');
+    expect(await currentScreen(page)).toBe("MotherBaby");
+  };
+
+  it("keeps items 3 and 21 on across a visit home; a tap on a label does nothing", async () => {
+    await openChecklist();
+    expect(await switches().count()).toBe(22);
+    expect(await checked()).toEqual([]);
+    await switches().nth(2).click();
+    await switches().nth(20).click();
+    await page.locator("#MotherBaby li span").nth(4).click();
+    expect(await checked()).toEqual([3, 21]);
+    await leave("MotherBaby");
+    await leave("Birth");
+    expect(await currentScreen(page)).toBe("home");
+    await openChecklist();
+    expect(await checked()).toEqual([3, 21]);
+  });
+
+  it("starts all 22 off after a restart", async () => {
+    await restart(page);
+    await openChecklist();
+    expect(await checked()).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
