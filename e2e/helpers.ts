@@ -108,3 +108,211 @@ export const text = (page: Page, selector: string): Promise<string> =>
     .locator(selector)
     .first()
     .evaluate((el) => el.textContent ?? "");
+
+/** The 14 keys of the profile store: the only names the app may write. */
+export const STORE_KEYS = [
+  "MotherName",
+  "MotherDueDate",
+  "MotherWeekPregnant",
+  "MotherDaysPregnant",
+  "RemainingDays",
+  "PeriodMonth",
+  "PeriodDay",
+  "PeriodYear",
+  "ReadyWeek",
+  "AV",
+  "DoctorName",
+  "DoctorMobile",
+  "DoctorPhone",
+  "DoctorEmail",
+] as const;
+
+/** Links that leave the app; a walk never taps them. */
+export const OUTSIDE_LINKS = '#Facebook-BTN, a[href^="https:"], a[href^="http:"], a[href^="mailto:"]';
+
+/** Waits until no transition runs; false when two screens (or none) stay drawn. */
+export async function quiet(page: Page, timeout = 3000): Promise<boolean> {
+  return page
+    .waitForFunction(() => document.querySelectorAll(".screen:not([hidden])").length === 1, null, {
+      timeout,
+      polling: "raf",
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
+ * The rules that hold at every quiet moment of a run, whatever was done
+ * before; returns the ones broken. The home lines are checked against the
+ * store when the store can be read.
+ */
+export async function brokenRules(page: Page): Promise<string[]> {
+  if (!(await quiet(page))) return ["the screens never settled on one"];
+  return page.evaluate((keys: readonly string[]) => {
+    const broken: string[] = [];
+    const shown = [...document.querySelectorAll<HTMLElement>(".screen:not([hidden])")];
+    if (shown.length !== 1) broken.push(`${shown.length} screens shown`);
+    else if (shown[0]?.inert) broken.push(`the shown screen ${shown[0].id} is inert`);
+    const avatars = [...document.querySelectorAll<HTMLElement>(".avatar-slot button, .avatar-slot a")];
+    const avatarsShown = avatars.filter((a) => !a.hidden).length;
+    if (avatarsShown !== 1) broken.push(`${avatarsShown} of ${avatars.length} home avatars shown`);
+
+    let store: Record<string, string> | undefined;
+    try {
+      store = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const key = localStorage.key(i) as string;
+        const value = localStorage.getItem(key);
+        if (!keys.includes(key)) broken.push(`stray key ${JSON.stringify(key)} in the store`);
+        if (typeof value !== "string") broken.push(`key ${key} holds no text`);
+        else store[key] = value;
+      }
+    } catch {
+      store = undefined;
+    }
+
+    const line = (id: string): string => document.getElementById(id)?.textContent ?? "";
+    const lineShown = (id: string): boolean => !(document.getElementById(id)?.hidden ?? true);
+    const int = "-?(?:0|[1-9][0-9]*)";
+    const week = line("MotherWeek");
+    if (store) {
+      const w = store.MotherWeekPregnant;
+      const expected = w === undefined ? "الأسبوع الحالي" : `الأسبوع ${w} باقي ${store.RemainingDays ?? ""} يوم `;
+      if (week !== expected) broken.push(`MotherWeek reads ${JSON.stringify(week)}, not ${JSON.stringify(expected)}`);
+    } else if (week !== "الأسبوع الحالي" && !/^الأسبوع [^]* باقي [^]* يوم $/.test(week)) {
+      broken.push(`MotherWeek reads ${JSON.stringify(week)}`);
+    }
+    const day = line("MotherDay");
+    if (day !== "الأسبوع الحالي" && !new RegExp(`^الأسبوع ${int} باقي ${int} يوم $`).test(day))
+      broken.push(`MotherDay reads ${JSON.stringify(day)}`);
+    const due = line("MotherDueDate");
+    if (due !== "احسبي تاريخ الولادة" && !due.startsWith("التاريخ المتوقع "))
+      broken.push(`MotherDueDate reads ${JSON.stringify(due)}`);
+    if (!lineShown("MotherName") || !lineShown("MotherDueDate")) broken.push("a home line is hidden");
+    if (lineShown("MotherWeek") === lineShown("MotherDay")) broken.push("both week lines, or neither, shown");
+
+    // Nothing typed or stored may ever become an element or run.
+    if (document.querySelector('img[src="x"], [onerror], [onload]:not(link)'))
+      broken.push("an element was made from typed markup");
+    if ((window as { __pwned?: unknown }).__pwned !== undefined) broken.push("typed script ran");
+    const scripts = [...document.scripts].filter((s) => !s.src || new URL(s.src).origin !== location.origin);
+    if (scripts.length > 0) broken.push(`${scripts.length} foreign or inline scripts in the page`);
+    return broken;
+  }, STORE_KEYS);
+}
+
+/** The visible links of the shown screen that lead elsewhere, by target. */
+async function linksHere(page: Page): Promise<{ here: string; targets: string[]; back: boolean }> {
+  return page.evaluate(() => {
+    const screen = document.querySelector<HTMLElement>(".screen:not([hidden])");
+    const usable = (link: HTMLElement) => link.checkVisibility() && !link.closest("[inert]");
+    const targets = new Set<string>();
+    for (const link of screen?.querySelectorAll<HTMLElement>("[data-to]") ?? []) {
+      const to = link.dataset.to as string;
+      if (usable(link) && to !== screen?.id) targets.add(to);
+    }
+    const back = [...(screen?.querySelectorAll<HTMLElement>('[data-transition="back"]') ?? [])].some(usable);
+    return { here: screen?.id ?? "", targets: [...targets], back };
+  });
+}
+
+/** Taps (as script) the first visible link of the shown screen to a target, or its back link. */
+async function follow(page: Page, to: string | "back"): Promise<void> {
+  await page.evaluate((to) => {
+    const screen = document.querySelector<HTMLElement>(".screen:not([hidden])");
+    const selector = to === "back" ? '[data-transition="back"]' : `[data-to="${CSS.escape(to)}"]`;
+    const link = [...(screen?.querySelectorAll<HTMLElement>(selector) ?? [])].find(
+      (l) => l.checkVisibility() && !l.closest("[inert]"),
+    );
+    if (!link) throw new Error(`no link to ${to} on ${screen?.id}`);
+    link.click();
+  }, to);
+  await settled(page);
+}
+
+/**
+ * Finds its way between screens through the app's own links, learning them
+ * as it goes: the shortest known path of screen links, else a back link,
+ * else a restart (which opens on home).
+ */
+export class ScreenMap {
+  readonly links = new Map<string, string[]>();
+
+  constructor(readonly page: Page) {}
+
+  /** Records the links of the shown screen; returns its id. */
+  async learn(): Promise<string> {
+    const { here, targets } = await linksHere(this.page);
+    this.links.set(here, targets);
+    return here;
+  }
+
+  /** The known targets not yet learnt. */
+  unknown(): string[] {
+    const all = new Set([...this.links.values()].flat());
+    return [...all].filter((id) => !this.links.has(id));
+  }
+
+  /** The shortest known path of screens from one screen to the nearest of some others. */
+  path(from: string, wanted: ReadonlySet<string>): string[] | undefined {
+    const before = new Map<string, string>([[from, from]]);
+    const queue = [from];
+    while (queue.length > 0) {
+      const id = queue.shift() as string;
+      if (wanted.has(id)) {
+        const path = [id];
+        while (path[0] !== from) path.unshift(before.get(path[0] as string) as string);
+        return path.slice(1);
+      }
+      for (const next of this.links.get(id) ?? []) {
+        if (before.has(next)) continue;
+        before.set(next, id);
+        queue.push(next);
+      }
+    }
+    return undefined;
+  }
+
+  /** Goes to the nearest of the given screens; returns the one reached. */
+  async goToAny(wanted: ReadonlySet<string>): Promise<string> {
+    for (let tries = 0; tries < 200; tries++) {
+      const here = await this.learn();
+      if (wanted.has(here)) return here;
+      const path = this.path(here, wanted);
+      if (path?.[0]) await follow(this.page, path[0]);
+      else if ((await linksHere(this.page)).back) await follow(this.page, "back");
+      else await restart(this.page);
+    }
+    throw new Error(`cannot reach any of ${[...wanted].join(", ")}`);
+  }
+
+  goTo(id: string): Promise<string> {
+    return this.goToAny(new Set([id]));
+  }
+
+  /**
+   * Visits every screen reachable by links, nearest first, calling `visit` on
+   * each once it is shown; returns the screens in the order visited.
+   */
+  async visitAll(visit: (id: string) => Promise<void>, filter: (id: string) => boolean = () => true) {
+    const visited: string[] = [];
+    const done = new Set<string>();
+    let here = await this.learn();
+    for (;;) {
+      if (!done.has(here)) {
+        done.add(here);
+        if (filter(here)) {
+          visited.push(here);
+          await visit(here);
+        }
+        await quiet(this.page);
+        await this.learn();
+      }
+      const pending = new Set([...this.links.keys(), ...this.unknown()].filter((id) => !done.has(id)));
+      if (pending.size === 0) return visited;
+      here = await this.goToAny(pending);
+    }
+  }
+}

@@ -51,7 +51,7 @@ describe("offline", () => {
     await picturesLoaded(page);
     const walk: Array<[string, string]> = [
       ["#WeeklyInfoLink", "WeeklyInfo10"],
-      ["#WeeklyInfo10 .thumbs button >> nth=0", "Baby10"],
+      ["#WeeklyInfo10 .week-thumb >> nth=0", "Baby10"],
       ["#Baby10 .bar-end button", "WeeklyInfo10"],
       ["#WeeklyInfo10 .bar-end button", "home"],
       ["#Names-BTN", "Names"],

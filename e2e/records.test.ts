@@ -89,8 +89,7 @@ describe("the doctor card", () => {
   });
   afterAll(() => app.close());
 
-  const field = (name: string) =>
-    page.locator(`form[name=DoctorInfo] [name=${name}]`);
+  const field = (name: string) => page.locator(`form[name=DoctorInfo] [name=${name}]`);
   const values = () =>
     page
       .locator("form[name=DoctorInfo] input")

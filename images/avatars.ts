@@ -40,9 +40,9 @@ const stroke = (d: string, color: string, width: number, attrs: Attrs = {}): str
   });
 
 /**
- * Path data from a template whose numbers are offsets from the face centre
- * line: `x` marks an x offset (from CX), plain numbers are absolute y values.
- * Written as pairs "dx,y" so each shape reads like a drawing in one place.
+ * Path data from a template of "dx,y" pairs: dx is measured from the face's
+ * centre line, y is absolute. `mirror` flips the shape to the other side, so
+ * one template draws both ears, both locks of hair, and so on.
  */
 function d(template: string, mirror = false): string {
   return template.replace(/(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)/g, (_, x: string, y: string) => {
@@ -153,12 +153,15 @@ function faceShape(round: number): string {
 function shoulders(w: Woman): string {
   const shade = darker(w.top, 0.16);
   const body = path(
-    d("M-86,192 C-84,162 -60,148 -30,142 C-20,140 -10,139 0,139 C10,139 20,140 30,142 C60,148 84,162 86,192 Z"),
+    d(
+      "M-86,192 C-84,162 -60,148 -30,142 C-20,140 -10,139 0,139 C10,139 20,140 30,142 C60,148 84,162 86,192 Z",
+    ),
     w.top,
   );
   // A soft fold where each arm meets the body.
   const folds =
-    stroke(d("M-58,172 C-56,180 -54,186 -53,192"), shade, 3) + stroke(d("M58,172 C56,180 54,186 53,192"), shade, 3);
+    stroke(d("M-58,172 C-56,180 -54,186 -53,192"), shade, 3) +
+    stroke(d("M58,172 C56,180 54,186 53,192"), shade, 3);
   return body + folds;
 }
 
@@ -210,10 +213,13 @@ function earrings(kind: Woman["earrings"]): string {
     const x = mirror ? 33 : -33;
     if (kind === "stud") return circle(CX + x, 101, 2.8, GOLD);
     if (kind === "hoop") return circle(CX + x, 107, 6, "none", { stroke: GOLD, "stroke-width": 2.2 });
-    return stroke(d(`M${x},100 L${x},107`), GOLD, 1.6) + circle(CX + x, 110, 3.6, "#fbf3ea", {
-      stroke: GOLD,
-      "stroke-width": 1.4,
-    });
+    return (
+      stroke(d(`M${x},100 L${x},107`), GOLD, 1.6) +
+      circle(CX + x, 110, 3.6, "#fbf3ea", {
+        stroke: GOLD,
+        "stroke-width": 1.4,
+      })
+    );
   };
   return one(false) + one(true);
 }
@@ -253,12 +259,20 @@ function features(w: Woman): string {
       2.8,
     );
     if (w.happyEyes) {
-      out += stroke(`M${num(x - 5.5)} ${num(EYE_Y + 1)} Q${num(x)} ${num(EYE_Y - 5)} ${num(x + 5.5)} ${num(EYE_Y + 1)}`, INK, 3);
+      out += stroke(
+        `M${num(x - 5.5)} ${num(EYE_Y + 1)} Q${num(x)} ${num(EYE_Y - 5)} ${num(x + 5.5)} ${num(EYE_Y + 1)}`,
+        INK,
+        3,
+      );
     } else {
       out += ellipse(x, EYE_Y, 4.4, 5.3, INK) + circle(x + 1.5, EYE_Y - 1.8, 1.6, "#ffffff");
     }
     if (w.lashes) {
-      out += stroke(`M${num(x + side * 4)} ${num(EYE_Y - 3)} L${num(x + side * 7.5)} ${num(EYE_Y - 5.5)}`, INK, 1.8);
+      out += stroke(
+        `M${num(x + side * 4)} ${num(EYE_Y - 3)} L${num(x + side * 7.5)} ${num(EYE_Y - 5.5)}`,
+        INK,
+        1.8,
+      );
     }
   }
   out += stroke(d("M-3,101 Q0,103.5 3,101"), nose, 2.4);
@@ -283,7 +297,15 @@ function glasses(frame: string | undefined): string {
 // Hair
 
 /** Curly hair is a cloud of overlapping circles along an ellipse. */
-function curlCloud(cx: number, cy: number, rx: number, ry: number, r: number, count: number, fill: string): string {
+function curlCloud(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  r: number,
+  count: number,
+  fill: string,
+): string {
   let out = ellipse(cx, cy, rx, ry, fill);
   for (let i = 0; i < count; i++) {
     const a = (2 * Math.PI * i) / count;
@@ -310,7 +332,10 @@ function hairBack(hair: NonNullable<Woman["hair"]>): string {
     case "curly":
       return curlCloud(CX, 86, 44, 46, 13, 16, shade);
     case "bob":
-      return path(d("M-36,60 C-46,84 -46,114 -40,126 Q-30,132 -20,126 L20,126 Q30,132 40,126 C46,114 46,84 36,60 Z"), shade);
+      return path(
+        d("M-36,60 C-46,84 -46,114 -40,126 Q-30,132 -20,126 L20,126 Q30,132 40,126 C46,114 46,84 36,60 Z"),
+        shade,
+      );
     case "ponytail":
       return path(d("M20,44 C52,40 66,70 60,108 C56,130 46,142 40,150 C44,128 44,100 30,74 Z"), shade);
     case "braid":
@@ -332,7 +357,10 @@ function hairFront(hair: NonNullable<Woman["hair"]>): string {
     case "wavy": {
       const lock = (m: boolean): string =>
         path(
-          d("M-34,76 C-42,100 -30,114 -38,132 C-46,148 -36,158 -42,172 C-30,172 -24,160 -26,146 C-28,132 -20,120 -24,104 C-26,96 -24,88 -24,84 Z", m),
+          d(
+            "M-34,76 C-42,100 -30,114 -38,132 C-46,148 -36,158 -42,172 C-30,172 -24,160 -26,146 C-28,132 -20,120 -24,104 C-26,96 -24,88 -24,84 Z",
+            m,
+          ),
           c,
         );
       return lock(false) + lock(true);
@@ -392,7 +420,9 @@ function hairCap(hair: NonNullable<Woman["hair"]>): string {
   if (hair.style === "pixie") {
     return (
       path(
-        d("M-34,92 C-40,60 -24,30 2,31 C26,32 40,52 34,92 C32,80 30,72 26,66 C16,62 -2,66 -16,58 C-22,66 -26,76 -28,90 Z"),
+        d(
+          "M-34,92 C-40,60 -24,30 2,31 C26,32 40,52 34,92 C32,80 30,72 26,66 C16,62 -2,66 -16,58 C-22,66 -26,76 -28,90 Z",
+        ),
         c,
       ) + stroke(d("M-16,44 C-4,38 10,38 22,46"), shine, 2.6)
     );
@@ -435,11 +465,31 @@ function scarfBack(s: NonNullable<Woman["scarf"]>): string {
 const SCARF_OUTER = symmetric(
   [0, 29],
   [
-    [[26, 29], [44, 44], [44, 72]],
-    [[44, 92], [38, 104], [38, 116]],
-    [[38, 128], [48, 138], [56, 144]],
-    [[63, 149], [63, 158], [55, 163]],
-    [[38, 174], [20, 178], [0, 178]],
+    [
+      [26, 29],
+      [44, 44],
+      [44, 72],
+    ],
+    [
+      [44, 92],
+      [38, 104],
+      [38, 116],
+    ],
+    [
+      [38, 128],
+      [48, 138],
+      [56, 144],
+    ],
+    [
+      [63, 149],
+      [63, 158],
+      [55, 163],
+    ],
+    [
+      [38, 174],
+      [20, 178],
+      [0, 178],
+    ],
   ],
 );
 
@@ -448,8 +498,16 @@ function scarfOpening(top: number): string {
   return symmetric(
     [0, top],
     [
-      [[20, top], [30, 64], [29.5, 86]],
-      [[29, 104], [20, 128], [0, 131]],
+      [
+        [20, top],
+        [30, 64],
+        [29.5, 86],
+      ],
+      [
+        [29, 104],
+        [20, 128],
+        [0, 131],
+      ],
     ],
   );
 }
@@ -472,12 +530,22 @@ function scarfFront(s: NonNullable<Woman["scarf"]>): string {
       stroke(d("M-6,40 Q0,46 6,40"), shade, 2)
     );
   }
-  let out = path(`${SCARF_OUTER} ${scarfOpening(s.style === "loose" ? 44 : 53)}`, c, { "fill-rule": "evenodd" });
+  let out = path(`${SCARF_OUTER} ${scarfOpening(s.style === "loose" ? 44 : 53)}`, c, {
+    "fill-rule": "evenodd",
+  });
   if (s.style === "underscarf" && s.accent) {
     // The cap worn beneath shows as a crescent across the forehead.
     out += path(`${scarfOpening(53)} ${scarfOpening(60)}`, s.accent, { "fill-rule": "evenodd" });
   } else if (s.accent) {
-    out += path(scarfOpening(s.style === "loose" ? 44 : 53), "none", { stroke: s.accent, "stroke-width": 2.6 });
+    const top = s.style === "loose" ? 44 : 53;
+    out += stroke(
+      d(
+        `M-32.5,104 L-33.5,86 C-34,61 -22,${top - 4.5} 0,${top - 4.5} C22,${top - 4.5} 34,61 33.5,86 L32.5,104`,
+      ),
+      s.accent,
+      2.8,
+      { "stroke-dasharray": "0 5.6" }, // beads of embroidery
+    );
   }
   // Folds: under the chin, and down each side of the drape.
   out +=
@@ -488,8 +556,12 @@ function scarfFront(s: NonNullable<Woman["scarf"]>): string {
   if (s.style === "wrap") {
     // The loose end thrown across the chest to the other shoulder.
     out +=
-      path(d("M-36,126 C-20,142 20,152 56,144 C63,149 63,158 55,163 C46,168 36,172 26,174 C0,170 -26,158 -40,140 Z"), c) +
-      stroke(d("M-36,127 C-20,143 20,153 56,145"), shade, 2.6);
+      path(
+        d(
+          "M-36,126 C-20,142 20,152 56,144 C63,149 63,158 55,163 C46,168 36,172 26,174 C0,170 -26,158 -40,140 Z",
+        ),
+        c,
+      ) + stroke(d("M-36,127 C-20,143 20,153 56,145"), shade, 2.6);
   }
   if (s.style === "volume") out += stroke(d("M-22,34 C-8,24 14,24 28,32"), shine, 3);
   if (s.pin) out += circle(CX + 28, 126, 3.8, s.pin, { stroke: darker(s.pin, 0.25), "stroke-width": 1.2 });
@@ -687,7 +759,8 @@ export const WOMEN: readonly Woman[] = [
     top: "#b8506c",
     neckline: "v",
     hair: { style: "wavy", color: HAIR.brown, fringe: "part" },
-    earrings: "drop",
+    earrings: "stud",
+    necklace: P.roseLight,
   },
   // 13
   {
@@ -705,7 +778,7 @@ export const WOMEN: readonly Woman[] = [
     backdrop: BACKDROP.teal,
     top: P.rose,
     neckline: "round",
-    scarf: { style: "volume", color: "#d9c2a5", pin: GOLD },
+    scarf: { style: "volume", color: "#d9c2a5", accent: P.plum },
     lashes: true,
   },
   // 15

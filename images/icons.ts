@@ -111,9 +111,13 @@ function icon(s: Shape): string {
     el("path", { d: f.body, fill: P.white }),
     s.detail ? armLine("url(#skyFig)") : "",
     // At favicon size a bigger heart is the one detail that still reads.
-    el("path", { d: heartPath(f.heart.cx - (s.detail ? 0 : 1), f.heart.cy, f.heart.size * (s.detail ? 1 : 1.35)), fill: P.rose }),
+    el("path", {
+      d: heartPath(f.heart.cx - (s.detail ? 0 : 1), f.heart.cy, f.heart.size * (s.detail ? 1 : 1.35)),
+      fill: P.rose,
+    }),
     s.detail
-      ? el("path", { d: sparkle(74, 26, 5), fill: P.gold }) + el("path", { d: sparkle(82, 38, 3), fill: P.white })
+      ? el("path", { d: sparkle(74, 26, 5), fill: P.gold }) +
+          el("path", { d: sparkle(82, 38, 3), fill: P.white })
       : "",
   );
   return defs + ground + figure;
