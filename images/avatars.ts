@@ -62,10 +62,11 @@ function symmetric(start: Pt, right: readonly Curve[]): string {
   const pt = ([x, y]: Pt, m = 1): string => `${num(CX + m * x)} ${num(y)}`;
   let out = `M${pt(start)}`;
   for (const [c1, c2, p] of right) out += ` C${pt(c1)} ${pt(c2)} ${pt(p)}`;
+  // The mirrored left half runs back up: each curve ends where the one before it began.
+  const starts = [start, ...right.map(([, , p]) => p)];
   for (let i = right.length - 1; i >= 0; i--) {
-    const [c1, c2] = right[i];
-    const from = i > 0 ? right[i - 1][2] : start;
-    out += ` C${pt(c2, -1)} ${pt(c1, -1)} ${pt(from, -1)}`;
+    const [c1, c2] = right[i] as Curve;
+    out += ` C${pt(c2, -1)} ${pt(c1, -1)} ${pt(starts[i] as Pt, -1)}`;
   }
   return `${out} Z`;
 }

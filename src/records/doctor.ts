@@ -23,7 +23,7 @@ export interface DoctorCard {
 /** The doctor's contact card: four free texts, kept in the store as typed. */
 export function createDoctorCard(store: ProfileStore): DoctorCard {
   // Fields filled from a key never written start empty, without their hint.
-  const fields = FIELDS.map((f) => ({ key: f.key, input: cardField(f) }));
+  const fields = FIELDS.map((f) => ({ key: f.key, input: hintField({ ...f, class: "field", empty: true }) }));
   const DoctorInfo = form("DoctorInfo", { class: "doctor-form" }, ...fields.map((f) => f.input));
 
   function PostDoctorData(): void {
@@ -51,18 +51,4 @@ export function createDoctorCard(store: ProfileStore): DoctorCard {
       );
     },
   };
-}
-
-function cardField(options: HintFieldOptions): HTMLInputElement {
-  const input = hintField({ ...options, class: "field", empty: true });
-  // An empty field shows nothing until it has been focused and left, so no
-  // placeholder either.
-  input.removeAttribute("placeholder");
-  // type="email" trims the spaces around what is typed; the card keeps the
-  // address exactly as typed, so only the e-mail keyboard is asked for.
-  if (input.type === "email") {
-    input.type = "text";
-    input.inputMode = "email";
-  }
-  return input;
 }

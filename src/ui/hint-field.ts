@@ -23,11 +23,11 @@ export function hintField(options: HintFieldOptions): HTMLInputElement {
     class: options.class,
     attrs: {
       name: options.name,
-      type: keyboard === "tel" ? "tel" : keyboard === "email" ? "email" : "text",
-      inputmode: keyboard === "decimal" ? "decimal" : undefined,
+      // An e-mail field would trim what she typed; the text is kept exactly, only the keyboard changes.
+      type: keyboard === "tel" ? "tel" : "text",
+      inputmode: keyboard === "decimal" || keyboard === "email" ? keyboard : undefined,
       "aria-label": options.label ?? options.hint,
       autocomplete: "off",
-      placeholder: options.hint,
       dir: "auto",
     },
   });

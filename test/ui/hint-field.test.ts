@@ -31,7 +31,7 @@ it("stays empty when set empty from outside, until focused and left", () => {
 it.each([
   ["text", "text", null],
   ["tel", "tel", null],
-  ["email", "email", null],
+  ["email", "text", "email"],
   ["decimal", "text", "decimal"],
 ] as const)("a %s keyboard is type %s with inputmode %s", (keyboard, type, mode) => {
   const input = hintField({ name: "x", hint: "h", keyboard });

@@ -1,0 +1,100 @@
+// What the bench runs inside each page before the page's own scripts. Playwright sends
+// these functions as source text, so each stands alone: no closure over this module.
+
+/** Long tasks, event timings, and for each tap the time to the next painted frame. */
+export function installProbe() {
+  const bench = { longTasks: [], events: [], taps: [], armed: null };
+  Object.defineProperty(window, "__bench", { value: bench });
+
+  const observe = (type, options, keep) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) keep(entry);
+      }).observe({ type, buffered: true, ...options });
+    } catch {
+      // An entry type this browser lacks leaves its list empty.
+    }
+  };
+  observe("longtask", {}, (e) => bench.longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe("event", { durationThreshold: 16 }, (e) =>
+    bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId }),
+  );
+
+  const visible = () => [...document.querySelectorAll(".screen:not([hidden])")].map((s) => s.id);
+  const ready = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    if (el instanceof HTMLImageElement) return el.complete && el.naturalWidth > 0;
+    return (el.textContent ?? "").trim().length > 0;
+  };
+  // A task queued from a frame callback runs once that frame's rendering work is done.
+  const afterFrame = (record) => setTimeout(() => record(performance.now()), 0);
+
+  let down = null;
+  addEventListener(
+    "pointerdown",
+    (event) => {
+      down = event.timeStamp;
+    },
+    true,
+  );
+  // Bubbling on window, so it runs after the app's own click handlers.
+  addEventListener("click", (event) => {
+    const armed = bench.armed ?? {};
+    bench.armed = null;
+    const tap = {
+      down: down ?? event.timeStamp,
+      handled: performance.now(),
+      frame: null,
+      painted: null,
+      shown: null,
+      until: armed.until ?? null,
+      content: null,
+      frames: armed.frames ? [] : null,
+      framesDone: !armed.frames,
+    };
+    down = null;
+    bench.taps.push(tap);
+    requestAnimationFrame((time) => {
+      tap.frame = time;
+      tap.shown = visible();
+      afterFrame((now) => {
+        tap.painted = now;
+      });
+    });
+    if (tap.until) {
+      const check = () => {
+        if (ready(tap.until))
+          afterFrame((now) => {
+            tap.content = now;
+          });
+        else if (performance.now() - tap.down < 8000) requestAnimationFrame(check);
+        else tap.content = Number.NaN;
+      };
+      requestAnimationFrame(check);
+    }
+    if (tap.frames) {
+      const loop = (time) => {
+        tap.frames.push([time, visible().length]);
+        if (time - tap.handled < armed.frames) requestAnimationFrame(loop);
+        else tap.framesDone = true;
+      };
+      requestAnimationFrame(loop);
+    }
+  });
+}
+
+/** Puts the given values in the store of the page's origin. */
+export function seedStore(store) {
+  if (!location.protocol.startsWith("http")) return;
+  localStorage.clear();
+  for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+}
+
+/** A fixed piece of arithmetic, to check that the CPU throttle holds after navigation. */
+export function busyLoop() {
+  const start = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 3e6; i++) sum += Math.sqrt(i) % 7;
+  return { ms: performance.now() - start, sum };
+}
