@@ -92,12 +92,9 @@ describe("the due-date calculator", () => {
   it("the due-date button with nothing picked alerts and stores nothing", async () => {
     const app = await openApp(browser, { time: "2026-12-23T10:00" });
     const { page } = app;
-    expect(await f1(page, "year").evaluate((s) => [...(s as HTMLSelectElement).options].map((o) => o.text))).toEqual([
-      "2025",
-      "2026",
-      "2027",
-      "2028",
-    ]);
+    expect(
+      await f1(page, "year").evaluate((s) => [...(s as HTMLSelectElement).options].map((o) => o.text)),
+    ).toEqual(["2025", "2026", "2027", "2028"]);
     await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
     const dialog = page.locator("dialog[open]");
     expect(await dialog.locator("p").textContent()).toBe("يرجى اختيار الشهر و اليوم و السنة");

@@ -3,23 +3,11 @@
 // same proportions and line weights and only the choices differ. Features are
 // drawn bold enough to stay readable when the picture is shown at 48 px.
 import { palette as P } from "./palette.ts";
+import { type Attrs, el, num } from "./svg.ts";
 import { type Picture, svgDoc } from "./types.ts";
 
 // ---------------------------------------------------------------------------
 // SVG and colour helpers
-
-type Attrs = Record<string, string | number | undefined>;
-
-/** Two decimals keep the markup short and the output deterministic. */
-const num = (v: number): string => String(Math.round(v * 100) / 100);
-
-function el(tag: string, attrs: Attrs, ...children: string[]): string {
-  const a = Object.entries(attrs)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => ` ${k}="${typeof v === "number" ? num(v) : v}"`)
-    .join("");
-  return children.length ? `<${tag}${a}>${children.join("")}</${tag}>` : `<${tag}${a}/>`;
-}
 
 const path = (d: string, fill: string, attrs: Attrs = {}): string => el("path", { d, fill, ...attrs });
 const circle = (cx: number, cy: number, r: number, fill: string, attrs: Attrs = {}): string =>

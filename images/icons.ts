@@ -3,19 +3,8 @@
 // motif drawn in a 100-unit box, placed and scaled for each shape the
 // platforms ask for.
 import { palette as P } from "./palette.ts";
+import { el, num } from "./svg.ts";
 import { type Picture, svgDoc } from "./types.ts";
-
-type Attrs = Record<string, string | number | undefined>;
-
-const num = (v: number): string => String(Math.round(v * 100) / 100);
-
-function el(tag: string, attrs: Attrs, ...children: string[]): string {
-  const a = Object.entries(attrs)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => ` ${k}="${typeof v === "number" ? num(v) : v}"`)
-    .join("");
-  return children.length ? `<${tag}${a}>${children.join("")}</${tag}>` : `<${tag}${a}/>`;
-}
 
 /** Outline of the woman facing right: her profile, bust, belly, hem and back, and a bun. */
 const FIGURE = {

@@ -2,23 +2,11 @@
 // illustrations of the menus. Everything is flat vector art in the app palette;
 // captions are real text placed by the screens, so nothing here draws letters.
 import { palette as P } from "./palette.ts";
+import { type Attrs, el, num } from "./svg.ts";
 import { type Picture, svgDoc } from "./types.ts";
 
 // ---------------------------------------------------------------------------
 // SVG building blocks
-
-type Attrs = Record<string, string | number | undefined>;
-
-/** Two decimals keep the markup short and the output deterministic. */
-const num = (v: number): string => String(Math.round(v * 100) / 100);
-
-function el(tag: string, attrs: Attrs, ...children: string[]): string {
-  const a = Object.entries(attrs)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => ` ${k}="${typeof v === "number" ? num(v) : v}"`)
-    .join("");
-  return children.length ? `<${tag}${a}>${children.join("")}</${tag}>` : `<${tag}${a}/>`;
-}
 
 const g = (attrs: Attrs, ...children: string[]): string => el("g", attrs, ...children);
 const path = (d: string, attrs: Attrs = {}): string => el("path", { d, ...attrs });

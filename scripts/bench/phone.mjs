@@ -1,0 +1,156 @@
+import { busyLoop, installProbe, seedStore } from "./probe.mjs";
+
+export const PHONE = {
+  viewport: { width: 360, height: 740 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: "ar",
+  timezoneId: "Europe/Berlin",
+  // Real transitions: the frame after a tap is what is measured.
+  reducedMotion: "no-preference",
+};
+export const CPU_SLOWDOWN = 4;
+
+/** A fresh phone: its own context (no cache, no store), the probe in, the CPU slowed. */
+export async function newPhone(browser, { store, throttle = true } = {}) {
+  const context = await browser.newContext(PHONE);
+  if (store) await context.addInitScript(seedStore, store);
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** How much slower the same loop runs on a throttled phone than on a free one, after navigation. */
+export async function throttleCheck(browser, url) {
+  const times = {};
+  for (const throttle of [false, true]) {
+    const phone = await newPhone(browser, { throttle });
+    await phone.page.goto(url);
+    const runs = [];
+    for (let i = 0; i < 3; i++) runs.push((await phone.page.evaluate(busyLoop)).ms);
+    times[throttle ? "throttled" : "free"] = Math.min(...runs);
+    await phone.close();
+  }
+  return { ...times, factor: times.throttled / times.free };
+}
+
+export async function settled(page) {
+  await page.waitForFunction(() => document.querySelectorAll(".screen:not([hidden])").length === 1);
+}
+
+/** Waits until no animation runs and two frames went by, so the next tap starts from rest. */
+export async function quiet(page, pause = 150) {
+  await page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"), null, {
+      timeout: 5000,
+    })
+    .catch(() => {});
+  await page.waitForTimeout(pause);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Page-side figures once start-up is over: timing marks, long tasks, fetches, DOM size. */
+export async function startupFigures(page, cdp) {
+  const figures = await page.evaluate(() => {
+    const nav = performance.getEntriesByType("navigation")[0];
+    const mark = performance.getEntriesByName("startup-done")[0];
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0];
+    const resources = performance.getEntriesByType("resource").map((r) => ({
+      name: r.name,
+      start: r.startTime,
+      end: r.responseEnd,
+      transfer: r.transferSize,
+      encoded: r.encodedBodySize,
+      decoded: r.decodedBodySize,
+    }));
+    resources.unshift({
+      name: nav.name,
+      start: 0,
+      end: nav.responseEnd,
+      transfer: nav.transferSize,
+      encoded: nav.encodedBodySize,
+      decoded: nav.decodedBodySize,
+    });
+    return {
+      startupDone: mark ? mark.startTime : null,
+      loadEnd: nav.loadEventEnd,
+      domContentLoaded: nav.domContentLoadedEventEnd,
+      fcp: fcp ? fcp.startTime : null,
+      longTasks: window.__bench.longTasks.slice(),
+      resources,
+      domNodes: document.getElementsByTagName("*").length,
+    };
+  });
+  figures.heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  await cdp.send("HeapProfiler.collectGarbage");
+  figures.heapAfterGc = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  return figures;
+}
+
+/** The longest task and the blocking time (each task's time over 50 ms) of tasks begun before `until`. */
+export function blocking(longTasks, until) {
+  const tasks = longTasks.filter((t) => t.start < until);
+  return {
+    longest: Math.max(0, ...tasks.map((t) => t.duration)),
+    blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+    count: tasks.filter((t) => t.duration > 50).length,
+  };
+}
+
+/**
+ * Taps `selector` and returns the time from the finger going down to the end of the next
+ * frame's main-thread work (rAF, then a task), plus, when asked, the time until `until`
+ * shows and the rAF timestamps of the next `frames` ms.
+ */
+export async function measureTap(page, selector, { until, frames } = {}) {
+  const index = await page.evaluate((armed) => {
+    window.__bench.armed = armed;
+    return window.__bench.taps.length;
+  }, { until, frames });
+  await page.locator(selector).first().tap();
+  await page.waitForFunction(
+    (i) => {
+      const tap = window.__bench.taps[i];
+      return tap && tap.painted !== null && (!tap.until || tap.content !== null) && tap.framesDone;
+    },
+    index,
+    { timeout: 15000 },
+  );
+  const tap = await page.evaluate((i) => {
+    const t = window.__bench.taps[i];
+    const events = window.__bench.events.filter((e) => e.start >= t.down - 1 && e.start <= t.handled + 1);
+    return { ...t, eventTiming: events.length ? Math.max(...events.map((e) => e.duration)) : null };
+  }, index);
+  return {
+    latency: tap.painted - tap.down,
+    toFrame: tap.frame - tap.down,
+    handler: tap.handled - tap.down,
+    eventTiming: tap.eventTiming,
+    content: tap.until ? tap.content - tap.down : null,
+    shownAtFrame: tap.shown,
+    smoothness: tap.frames ? smoothness(tap.frames) : null,
+  };
+}
+
+/**
+ * Frames drawn while two screens were shown (the transition) and the longest gap between
+ * consecutive frames, from the first frame after the tap to the one that ends the transition.
+ */
+export function smoothness(frames) {
+  const first = frames.findIndex(([, shown]) => shown >= 2);
+  if (first === -1) return { frames: 0, longestGap: null, duration: 0, ended: false };
+  let end = frames.findIndex(([, shown], i) => i > first && shown < 2);
+  const ended = end !== -1;
+  if (!ended) end = frames.length - 1;
+  let longestGap = 0;
+  for (let i = 1; i <= end; i++) longestGap = Math.max(longestGap, frames[i][0] - frames[i - 1][0]);
+  return {
+    frames: frames.slice(first, end).length,
+    longestGap,
+    duration: frames[end][0] - frames[first][0],
+    ended,
+  };
+}
