@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
-import { baseURL, brokenRules, launch, OUTSIDE_LINKS, openApp, quiet } from "./helpers.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { baseURL, brokenRules, launch, OUTSIDE_LINKS, openApp, quiet, pressBack } from "./helpers.ts";
 
 /**
  * A random walker: taps, types, picks, ticks, presses the back key and
@@ -85,6 +85,9 @@ interface Control {
   path: string;
   label: string;
   options: number;
+  inactive: boolean;
+  /** Wholly inside the window: what a finger can hit while the screens move. */
+  inView: boolean;
 }
 
 interface Controls {
@@ -126,6 +129,7 @@ function controlsNow(page: Page): Promise<Controls> {
       }
       return ["body", ...parts].join(" > ");
     };
+    // A button drawn disabled still takes a tap (and does nothing).
     const of = (selector: string, keep: (el: HTMLElement) => boolean = () => true) =>
       [...(root?.querySelectorAll<HTMLElement>(selector) ?? [])]
         .filter((el) => usable(el) && keep(el))
@@ -135,6 +139,11 @@ function controlsNow(page: Page): Promise<Controls> {
             el.getAttribute("name") ? `[name=${el.getAttribute("name")}]` : ""
           } "${(el.getAttribute("aria-label") || el.textContent || "").trim().slice(0, 24)}"`,
           options: el instanceof HTMLSelectElement ? el.options.length : 0,
+          inactive: el.getAttribute("aria-disabled") === "true",
+          inView: (() => {
+            const box = el.getBoundingClientRect();
+            return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+          })(),
         }));
     return {
       where: dialog ? "dialog" : (root?.id ?? ""),
@@ -157,68 +166,124 @@ const shown = (text: string): string =>
   JSON.stringify(text.length > 40 ? `${text.slice(0, 20)}…` : text) +
   (text.length > 40 ? ` (${text.length} chars)` : "");
 
-/** One random step; returns what it did, in words a person can repeat. */
-async function step(page: Page, rng: () => number, motion: boolean): Promise<string> {
+interface Step {
+  /** What it does, in words a person can repeat. */
+  what: string;
+  run(): Promise<string | undefined>;
+  /** Taken during a transition: the rules are checked after the next step. */
+  early?: boolean;
+}
+
+/** How often each kind of step is taken, when the screen offers it. */
+const WEIGHTS = { tap: 52, type: 14, choose: 9, tick: 6, back: 11, escape: 2, restart: 1.5 };
+
+/** Plans one random step from what the screen offers. */
+async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: boolean): Promise<Step> {
   const now = await controlsNow(page);
-  const roll = rng();
   const at = `on ${now.where}`;
-  const fast = motion && rng() < 0.3;
-  if (roll < 0.12 && now.fields.length > 0) {
-    const field = pick(rng, now.fields);
-    const text = randomText(rng);
-    const locator = page.locator(field.path);
-    await locator.fill(text, { timeout: 3000 });
-    const leave = rng();
-    if (leave < 0.15) await page.keyboard.press("Enter");
-    else if (leave < 0.3) await page.keyboard.press("Tab");
-    await locator.blur();
-    return `${at}: type ${shown(text)} into ${field.label} and leave it`;
-  }
-  if (roll < 0.2 && now.pickers.length > 0) {
-    const picker = pick(rng, now.pickers);
-    const index = Math.floor(rng() * picker.options);
-    const locator = page.locator(picker.path);
-    await locator.focus();
-    await locator.selectOption({ index }, { timeout: 3000 });
-    return `${at}: choose entry ${index + 1} of ${picker.label}`;
-  }
-  if (roll < 0.27 && now.checks.length > 0) {
-    const check = pick(rng, now.checks);
-    await page.locator(check.path).click({ timeout: 3000 });
-    return `${at}: toggle ${check.label}`;
-  }
-  if (roll < 0.35) {
-    const hadDialog = now.where === "dialog";
-    await page.evaluate(() => history.back());
-    if (!hadDialog) {
-      const asked = await page
-        .locator("dialog[open]")
-        .waitFor({ timeout: 3000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!asked) return `${at}: press the back key — NO QUIT DIALOG`;
+  const offered: Record<keyof typeof WEIGHTS, boolean> = {
+    tap: now.taps.length > 0,
+    type: now.fields.length > 0,
+    choose: now.pickers.length > 0,
+    tick: now.checks.length > 0,
+    back: true,
+    escape: now.where === "dialog",
+    restart: true,
+  };
+  const kinds = (Object.keys(WEIGHTS) as Array<keyof typeof WEIGHTS>).filter((k) => offered[k]);
+  let roll = rng() * kinds.reduce((sum, k) => sum + WEIGHTS[k], 0);
+  const kind = kinds.find((k) => (roll -= WEIGHTS[k]) < 0) ?? "back";
+
+  switch (kind) {
+    case "type": {
+      const field = pick(rng, now.fields);
+      const text = randomText(rng);
+      const leave = pick(rng, ["blur", "blur", "blur", "Enter", "Tab"] as const);
+      return {
+        what: `${at}: type ${shown(text)} into ${field.label}, leave it by ${leave}`,
+        async run() {
+          const locator = page.locator(field.path);
+          await locator.fill(text, { timeout: 3000 });
+          if (leave !== "blur") await page.keyboard.press(leave);
+          await locator.blur();
+          return undefined;
+        },
+      };
     }
-    const answer = rng();
-    if (answer < 0.45) await page.locator("dialog[open] button", { hasText: "Cancel" }).click();
-    else if (answer < 0.9) await page.keyboard.press("Escape");
-    else return `${at}: press the back key and leave the dialog open`;
-    return `${at}: press the back key, then ${answer < 0.45 ? "Cancel" : "Escape"}`;
+    case "choose": {
+      const picker = pick(rng, now.pickers);
+      const index = Math.floor(rng() * picker.options);
+      return {
+        what: `${at}: choose entry ${index + 1} of ${picker.label}`,
+        async run() {
+          const locator = page.locator(picker.path);
+          await locator.focus();
+          await locator.selectOption({ index }, { timeout: 3000 });
+          return undefined;
+        },
+      };
+    }
+    case "tick": {
+      const check = pick(rng, now.checks);
+      return {
+        what: `${at}: toggle ${check.label}`,
+        run: () => page.locator(check.path).click({ timeout: 3000 }).then(() => undefined),
+      };
+    }
+    case "back": {
+      // With a dialog open the back key does nothing more; an alert has no Cancel.
+      const answer =
+        now.where === "dialog" ? "nothing" : pick(rng, ["Cancel", "Cancel", "Escape", "Escape", "nothing"] as const);
+      return {
+        what: `${at}: press the back key, answer ${answer}`,
+        async run() {
+          await page.evaluate(() => history.back());
+          if (now.where !== "dialog") {
+            const asked = await page
+              .locator("dialog[open]")
+              .waitFor({ timeout: 3000 })
+              .then(
+                () => true,
+                () => false,
+              );
+            if (!asked) return "the back key showed no quit dialog";
+          }
+          if (answer === "Cancel") await page.locator("dialog[open] button", { hasText: "Cancel" }).click();
+          else if (answer === "Escape") await page.keyboard.press("Escape");
+          return undefined;
+        },
+      };
+    }
+    case "escape":
+      return {
+        what: `${at}: press Escape`,
+        run: () => page.keyboard.press("Escape").then(() => undefined),
+      };
+    case "restart":
+      return {
+        what: "restart the app (reload)",
+        async run() {
+          await page.reload();
+          await quiet(page, 5000);
+          return undefined;
+        },
+      };
+    default: {
+      const reachable = hurry ? now.taps.filter((t) => t.inView) : now.taps;
+      if (reachable.length === 0) return { what: `${at}: nothing in reach to tap`, run: async () => undefined };
+      const target = pick(rng, reachable);
+      const early = motion && !hurry && rng() < 0.3;
+      return {
+        what: `${at}: tap ${target.label}${early ? ", not waiting for the transition" : ""}`,
+        early,
+        async run() {
+          // A tap right after one that started a transition lands while it runs.
+          await page.locator(target.path).click({ timeout: 3000, force: hurry || target.inactive });
+          return undefined;
+        },
+      };
+    }
   }
-  if (roll < 0.37) {
-    await page.keyboard.press("Escape");
-    return `${at}: press Escape`;
-  }
-  if (roll < 0.385) {
-    await page.reload();
-    await quiet(page, 5000);
-    return "restart the app (reload)";
-  }
-  if (now.taps.length === 0) return `${at}: nothing to tap`;
-  const target = pick(rng, now.taps);
-  await page.locator(target.path).click({ timeout: 3000, force: fast });
-  return `${at}: tap ${target.label}${fast ? " (during the transition)" : ""}`;
 }
 
 let browser: Browser;
@@ -255,20 +320,23 @@ describe.concurrent("random walks", () => {
         );
       };
       try {
+        let early = false;
         for (let i = 0; i < ACTIONS; i++) {
-          let did: string;
+          const step = await nextStep(page, rng, walk.motion ?? false, early);
+          done.push(step.what);
+          const broken: string[] = [];
           try {
-            did = await step(page, rng, walk.motion ?? false);
+            const wrong = await step.run();
+            if (wrong) broken.push(wrong);
           } catch (error) {
-            done.push("(the step failed)");
-            fail([(error as Error).message.split("\n")[0] ?? ""]);
-            return;
+            // Keep Playwright's reason (for instance which element took the tap).
+            const lines = (error as Error).message.split("\n");
+            broken.push(lines.filter((l) => !/^\s*-?\s*(retrying|waiting \d)/.test(l)).slice(0, 8).join(" / "));
           }
-          done.push(did);
-          const broken = did.includes("NO QUIT DIALOG") ? ["the back key showed no quit dialog"] : [];
-          if (!did.includes("during the transition")) broken.push(...(await brokenRules(page)));
+          early = step.early ?? false;
+          if (!early) broken.push(...(await brokenRules(page)));
           if (!page.url().startsWith(baseURL())) broken.push(`the app was left for ${page.url()}`);
-          if (app.errors.length > 0) broken.push(...app.errors);
+          broken.push(...app.errors);
           if (broken.length > 0) fail(broken);
         }
       } finally {
@@ -276,4 +344,26 @@ describe.concurrent("random walks", () => {
       }
     }, 150_000);
   }
+});
+
+describe("found by the walks", () => {
+  it("the back key asks again at once after the quit dialog was dismissed", async () => {
+    // The dialog's close event comes a moment after it disappears; a back
+    // key pressed in that moment was once swallowed.
+    const app = await openApp(browser, {
+      store: { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" },
+      time: MARCH,
+    });
+    const { page } = app;
+    for (const answer of ["Escape", "Cancel", "Escape", "Cancel", "Escape", "Escape"]) {
+      await pressBack(page);
+      if (answer === "Escape") await page.keyboard.press("Escape");
+      else await page.locator("dialog[open] button", { hasText: "Cancel" }).click();
+    }
+    await pressBack(page);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.locator("dialog").count()).toBe(0);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });

@@ -5,7 +5,8 @@ import { gzipSync } from "node:zlib";
 export const KINDS = ["html", "js", "css", "fonts", "data", "pictures", "other"];
 
 // Vite turns an imported JSON file into a module that only holds the value.
-const DATA_MODULE = /^(var|const|let) \w+=(JSON\.parse\(|\{|\[)[\s\S]*export\s*\{\s*\w+ as default\s*\};?\s*$/;
+const DATA_MODULE =
+  /^(var|const|let) \w+=(JSON\.parse\(|\{|\[)[\s\S]*export\s*\{\s*\w+ as default\s*\};?\s*$/;
 
 const files = new Map();
 

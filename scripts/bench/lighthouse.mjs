@@ -62,13 +62,24 @@ export async function audit(url, executablePath, args) {
     const { categories, audits, runtimeError, runWarnings } = result.lhr;
     const scores = {};
     const missed = {};
+    // An audit that could not run (NO_LCP, say) leaves its category without a score.
+    const failed = {};
     for (const id of CATEGORIES) {
       const category = categories[id];
+      failed[id] = (category?.auditRefs ?? [])
+        .map((ref) => audits[ref.id])
+        .filter((audit) => audit?.errorMessage)
+        .map((audit) => ({ id: audit.id, error: audit.errorMessage }));
       scores[id] = category?.score == null ? null : Math.round(category.score * 100);
       missed[id] = (category?.auditRefs ?? [])
         .map((ref) => ({ ref, audit: audits[ref.id] }))
         .filter(({ ref, audit }) => audit && audit.score !== null && audit.score < 1 && ref.weight > 0)
-        .map(({ audit }) => ({ id: audit.id, score: audit.score, title: audit.title, value: audit.displayValue }));
+        .map(({ audit }) => ({
+          id: audit.id,
+          score: audit.score,
+          title: audit.title,
+          value: audit.displayValue,
+        }));
     }
     const metric = (id) => audits[id]?.numericValue ?? null;
     return {
@@ -81,6 +92,7 @@ export async function audit(url, executablePath, args) {
         cls: metric("cumulative-layout-shift"),
         speedIndex: metric("speed-index"),
       },
+      failed,
       runtimeError: runtimeError?.message ?? null,
       warnings: runWarnings ?? [],
     };

@@ -101,15 +101,18 @@ export function blocking(longTasks, until) {
 }
 
 /**
- * Taps `selector` and returns the time from the finger going down to the end of the next
+ * Taps `selector` and returns the time from the tap (the click's time stamp) to the end of the next
  * frame's main-thread work (rAF, then a task), plus, when asked, the time until `until`
  * shows and the rAF timestamps of the next `frames` ms.
  */
 export async function measureTap(page, selector, { until, frames } = {}) {
-  const index = await page.evaluate((armed) => {
-    window.__bench.armed = armed;
-    return window.__bench.taps.length;
-  }, { until, frames });
+  const index = await page.evaluate(
+    (armed) => {
+      window.__bench.armed = armed;
+      return window.__bench.taps.length;
+    },
+    { until, frames },
+  );
   await page.locator(selector).first().tap();
   await page.waitForFunction(
     (i) => {
@@ -121,19 +124,23 @@ export async function measureTap(page, selector, { until, frames } = {}) {
   );
   const tap = await page.evaluate((i) => {
     const t = window.__bench.taps[i];
-    const events = window.__bench.events.filter((e) => e.start >= t.down - 1 && e.start <= t.handled + 1);
+    const events = window.__bench.events.filter((e) => e.start >= t.at - 1 && e.start <= t.handled + 1);
     return { ...t, eventTiming: events.length ? Math.max(...events.map((e) => e.duration)) : null };
   }, index);
   return {
-    latency: tap.painted - tap.down,
-    toFrame: tap.frame - tap.down,
-    handler: tap.handled - tap.down,
+    latency: tap.painted - tap.at,
+    toFrame: tap.frame - tap.at,
+    handler: tap.handled - tap.at,
+    fromDown: tap.painted - tap.down,
     eventTiming: tap.eventTiming,
-    content: tap.until ? tap.content - tap.down : null,
+    content: tap.until ? tap.content - tap.at : null,
     shownAtFrame: tap.shown,
     smoothness: tap.frames ? smoothness(tap.frames) : null,
+    longestGap: tap.frames ? longestGap(tap.frames) : null,
   };
 }
+
+const longestGap = (frames) => Math.max(0, ...frames.slice(1).map(([t], i) => t - frames[i][0]));
 
 /**
  * Frames drawn while two screens were shown (the transition) and the longest gap between

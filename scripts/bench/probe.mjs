@@ -42,7 +42,9 @@ export function installProbe() {
   addEventListener("click", (event) => {
     const armed = bench.armed ?? {};
     bench.armed = null;
+    // The tap is done when the finger lifts: the click's own time stamp, as Event Timing counts it.
     const tap = {
+      at: event.timeStamp,
       down: down ?? event.timeStamp,
       handled: performance.now(),
       frame: null,
@@ -55,8 +57,8 @@ export function installProbe() {
     };
     down = null;
     bench.taps.push(tap);
-    requestAnimationFrame((time) => {
-      tap.frame = time;
+    requestAnimationFrame(() => {
+      tap.frame = performance.now();
       tap.shown = visible();
       afterFrame((now) => {
         tap.painted = now;
@@ -68,7 +70,7 @@ export function installProbe() {
           afterFrame((now) => {
             tap.content = now;
           });
-        else if (performance.now() - tap.down < 8000) requestAnimationFrame(check);
+        else if (performance.now() - tap.at < 8000) requestAnimationFrame(check);
         else tap.content = Number.NaN;
       };
       requestAnimationFrame(check);

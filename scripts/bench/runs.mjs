@@ -34,6 +34,7 @@ export async function baselineRun(browser, url) {
 export async function appRun(browser, url) {
   const phone = await newPhone(browser, { store: tenWeeksIn() });
   const { page, cdp } = phone;
+  page.setDefaultTimeout(15000);
   const errors = [];
   page.on("pageerror", (error) => errors.push(error.message));
   page.on("console", (message) => {
@@ -49,6 +50,8 @@ export async function appRun(browser, url) {
     Object.assign(figures, blocking(figures.longTasks, figures.startup));
     figures.untilLoad = blocking(figures.longTasks, figures.loadEnd);
     figures.startScreen = await visibleScreen(page);
+    if (figures.startScreen !== "home")
+      throw new Error(`the app started on ${figures.startScreen}, not home`);
 
     // The offline copy is fetched after load; taps start once it is in, as on a phone after its first visit.
     figures.precacheReady = await page.evaluate(async () => {

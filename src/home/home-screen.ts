@@ -31,6 +31,8 @@ export interface HomeScreen {
   /** Shows one of the two week lines and hides the other. */
   showWeekLine(line: WeekLine): void;
   setMotherDay(text: string): void;
+  /** The weekly screen the weekly-information button opens. */
+  weeklyTarget(): string;
   /** Plays the start-up reveal of the title bar and the body. */
   reveal(reducedMotion: boolean): void;
 }
@@ -133,6 +135,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
       line("MotherWeek").line.hidden = shown !== "MotherWeek";
       line("MotherDay").line.hidden = shown !== "MotherDay";
     },
+    weeklyTarget: () => weeklyLink.dataset.to ?? "",
     setMotherDay(text) {
       line("MotherDay").link.textContent = text;
     },

@@ -12,13 +12,18 @@ export interface Dialogs {
 const ALERT_TITLE = "تنبيه";
 const ALERT_BUTTON = "حسناً";
 
+let serial = 0;
+
 export function createDialogs(host: HTMLElement = document.body): Dialogs {
-  let openCount = 0;
+  // A dialog counts as open while it is drawn: its close event comes a task
+  // later, and a back key pressed in between must not be taken as pressed
+  // over an open dialog.
+  const shown = new Set<HTMLDialogElement>();
 
   function show(title: string, message: string, captions: readonly string[], lang?: string): Promise<number> {
     const titleEl = h("h2", { class: "dialog-title", text: title });
     const messageEl = h("p", { class: "dialog-message", text: message });
-    titleEl.id = `dialog-title-${openCount}-${Date.now()}`;
+    titleEl.id = `dialog-title-${++serial}`;
     messageEl.id = `${titleEl.id}-message`;
     const buttons = captions.map((caption, i) =>
       h("button", { class: "dialog-button", text: caption, attrs: { type: "button", value: String(i + 1) } }),
@@ -48,12 +53,12 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
         });
       }
       dialog.addEventListener("close", () => {
-        openCount--;
+        shown.delete(dialog);
         dialog.remove();
         resolve(answer);
       });
       host.append(dialog);
-      openCount++;
+      shown.add(dialog);
       dialog.showModal();
       buttons[0]?.focus();
     });
@@ -65,7 +70,7 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
       await show(ALERT_TITLE, message, [ALERT_BUTTON]);
     },
     get open() {
-      return openCount > 0;
+      return [...shown].some((dialog) => dialog.open);
     },
   };
 }

@@ -13,7 +13,7 @@ import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
 import { createProfileStore, requestPersistence } from "../store/profile-store.ts";
-import { weeklyScreens } from "../weekly/index.ts";
+import { prefetchWeeklyArticle, weeklyScreens } from "../weekly/index.ts";
 import type { ScreenContext } from "./context.ts";
 import { handleLinkClick } from "./links.ts";
 import { createNavigator } from "./navigator.ts";
@@ -82,8 +82,11 @@ export function StartUp(root: HTMLElement): void {
   // A jump asked for during start-up starts from the revealed home screen.
   nav.release();
 
-  // The offline copy is set up once the first screen is on its way.
+  // The offline copy is set up once the first screen is on its way, and the
+  // article her weekly button opens is fetched while she looks at home.
   window.addEventListener("load", keepOffline, { once: true });
+  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
+  idle(() => prefetchWeeklyArticle(home.weeklyTarget()));
 
   const unbind = bindBackKey(async () => {
     if (dialogs.open) return;
