@@ -145,62 +145,71 @@ export async function quiet(page: Page, timeout = 3000): Promise<boolean> {
 
 /**
  * The rules that hold at every quiet moment of a run, whatever was done
- * before; returns the ones broken. The home lines are checked against the
- * store when the store can be read.
+ * before; returns the ones broken. The week line is checked against the
+ * store, unless the app is known to be running on values it could not store.
  */
-export async function brokenRules(page: Page): Promise<string[]> {
+export async function brokenRules(page: Page, options: { linesFromStore?: boolean } = {}): Promise<string[]> {
   if (!(await quiet(page))) return ["the screens never settled on one"];
-  return page.evaluate((keys: readonly string[]) => {
-    const broken: string[] = [];
-    const shown = [...document.querySelectorAll<HTMLElement>(".screen:not([hidden])")];
-    if (shown.length !== 1) broken.push(`${shown.length} screens shown`);
-    else if (shown[0]?.inert) broken.push(`the shown screen ${shown[0].id} is inert`);
-    const avatars = [...document.querySelectorAll<HTMLElement>(".avatar-slot button, .avatar-slot a")];
-    const avatarsShown = avatars.filter((a) => !a.hidden).length;
-    if (avatarsShown !== 1) broken.push(`${avatarsShown} of ${avatars.length} home avatars shown`);
+  const fromStore = options.linesFromStore ?? true;
+  return page.evaluate(
+    ([keys, fromStore]) => {
+      const broken: string[] = [];
+      const shown = [...document.querySelectorAll<HTMLElement>(".screen:not([hidden])")];
+      if (shown.length !== 1) broken.push(`${shown.length} screens shown`);
+      else if (shown[0]?.inert) broken.push(`the shown screen ${shown[0].id} is inert`);
+      const avatars = [...document.querySelectorAll<HTMLElement>(".avatar-slot button, .avatar-slot a")];
+      const avatarsShown = avatars.filter((a) => !a.hidden).length;
+      if (avatarsShown !== 1) broken.push(`${avatarsShown} of ${avatars.length} home avatars shown`);
 
-    let store: Record<string, string> | undefined;
-    try {
-      store = {};
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i) as string;
-        const value = localStorage.getItem(key);
-        if (!keys.includes(key)) broken.push(`stray key ${JSON.stringify(key)} in the store`);
-        if (typeof value !== "string") broken.push(`key ${key} holds no text`);
-        else store[key] = value;
+      let store: Record<string, string> | undefined;
+      try {
+        store = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i) as string;
+          const value = localStorage.getItem(key);
+          if (!keys.includes(key)) broken.push(`stray key ${JSON.stringify(key)} in the store`);
+          if (typeof value !== "string") broken.push(`key ${key} holds no text`);
+          else store[key] = value;
+        }
+      } catch {
+        store = undefined;
       }
-    } catch {
-      store = undefined;
-    }
 
-    const line = (id: string): string => document.getElementById(id)?.textContent ?? "";
-    const lineShown = (id: string): boolean => !(document.getElementById(id)?.hidden ?? true);
-    const int = "-?(?:0|[1-9][0-9]*)";
-    const week = line("MotherWeek");
-    if (store) {
-      const w = store.MotherWeekPregnant;
-      const expected = w === undefined ? "الأسبوع الحالي" : `الأسبوع ${w} باقي ${store.RemainingDays ?? ""} يوم `;
-      if (week !== expected) broken.push(`MotherWeek reads ${JSON.stringify(week)}, not ${JSON.stringify(expected)}`);
-    } else if (week !== "الأسبوع الحالي" && !/^الأسبوع [^]* باقي [^]* يوم $/.test(week)) {
-      broken.push(`MotherWeek reads ${JSON.stringify(week)}`);
-    }
-    const day = line("MotherDay");
-    if (day !== "الأسبوع الحالي" && !new RegExp(`^الأسبوع ${int} باقي ${int} يوم $`).test(day))
-      broken.push(`MotherDay reads ${JSON.stringify(day)}`);
-    const due = line("MotherDueDate");
-    if (due !== "احسبي تاريخ الولادة" && !due.startsWith("التاريخ المتوقع "))
-      broken.push(`MotherDueDate reads ${JSON.stringify(due)}`);
-    if (!lineShown("MotherName") || !lineShown("MotherDueDate")) broken.push("a home line is hidden");
-    if (lineShown("MotherWeek") === lineShown("MotherDay")) broken.push("both week lines, or neither, shown");
+      const line = (id: string): string => document.getElementById(id)?.textContent ?? "";
+      const lineShown = (id: string): boolean => !(document.getElementById(id)?.hidden ?? true);
+      const int = "-?(?:0|[1-9][0-9]*)";
+      const week = line("MotherWeek");
+      if (store && fromStore) {
+        const w = store.MotherWeekPregnant;
+        const expected =
+          w === undefined ? "الأسبوع الحالي" : `الأسبوع ${w} باقي ${store.RemainingDays ?? ""} يوم `;
+        if (week !== expected)
+          broken.push(`MotherWeek reads ${JSON.stringify(week)}, not ${JSON.stringify(expected)}`);
+      } else if (week !== "الأسبوع الحالي" && !/^الأسبوع [\s\S]* باقي [\s\S]* يوم $/.test(week)) {
+        broken.push(`MotherWeek reads ${JSON.stringify(week)}`);
+      }
+      const day = line("MotherDay");
+      if (day !== "الأسبوع الحالي" && !new RegExp(`^الأسبوع ${int} باقي ${int} يوم $`).test(day))
+        broken.push(`MotherDay reads ${JSON.stringify(day)}`);
+      const due = line("MotherDueDate");
+      if (due !== "احسبي تاريخ الولادة" && !due.startsWith("التاريخ المتوقع "))
+        broken.push(`MotherDueDate reads ${JSON.stringify(due)}`);
+      if (!lineShown("MotherName") || !lineShown("MotherDueDate")) broken.push("a home line is hidden");
+      if (lineShown("MotherWeek") === lineShown("MotherDay"))
+        broken.push("both week lines, or neither, shown");
 
-    // Nothing typed or stored may ever become an element or run.
-    if (document.querySelector('img[src="x"], [onerror], [onload]:not(link)'))
-      broken.push("an element was made from typed markup");
-    if ((window as { __pwned?: unknown }).__pwned !== undefined) broken.push("typed script ran");
-    const scripts = [...document.scripts].filter((s) => !s.src || new URL(s.src).origin !== location.origin);
-    if (scripts.length > 0) broken.push(`${scripts.length} foreign or inline scripts in the page`);
-    return broken;
-  }, STORE_KEYS);
+      // Nothing typed or stored may ever become an element or run.
+      if (document.querySelector('img[src="x"], [onerror], [onload]:not(link)'))
+        broken.push("an element was made from typed markup");
+      if ((window as { __pwned?: unknown }).__pwned !== undefined) broken.push("typed script ran");
+      const scripts = [...document.scripts].filter(
+        (s) => !s.src || new URL(s.src).origin !== location.origin,
+      );
+      if (scripts.length > 0) broken.push(`${scripts.length} foreign or inline scripts in the page`);
+      return broken;
+    },
+    [STORE_KEYS as readonly string[], fromStore] as const,
+  );
 }
 
 /** The visible links of the shown screen that lead elsewhere, by target. */

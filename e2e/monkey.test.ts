@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseURL, brokenRules, launch, OUTSIDE_LINKS, openApp, quiet, pressBack } from "./helpers.ts";
+import { baseURL, brokenRules, launch, OUTSIDE_LINKS, openApp, pressBack, quiet } from "./helpers.ts";
 
 /**
  * A random walker: taps, types, picks, ticks, presses the back key and
@@ -172,6 +172,8 @@ interface Step {
   run(): Promise<string | undefined>;
   /** Taken during a transition: the rules are checked after the next step. */
   early?: boolean;
+  /** Set by a hurried tap that found two screens drawn. */
+  midTransition?: boolean;
 }
 
 /** How often each kind of step is taken, when the screen offers it. */
@@ -191,8 +193,13 @@ async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: b
     restart: true,
   };
   const kinds = (Object.keys(WEIGHTS) as Array<keyof typeof WEIGHTS>).filter((k) => offered[k]);
-  let roll = rng() * kinds.reduce((sum, k) => sum + WEIGHTS[k], 0);
-  const kind = kinds.find((k) => (roll -= WEIGHTS[k]) < 0) ?? "back";
+  const roll = rng() * kinds.reduce((sum, k) => sum + WEIGHTS[k], 0);
+  let below = 0;
+  const kind =
+    kinds.find((k) => {
+      below += WEIGHTS[k];
+      return roll < below;
+    }) ?? "back";
 
   switch (kind) {
     case "type": {
@@ -227,13 +234,19 @@ async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: b
       const check = pick(rng, now.checks);
       return {
         what: `${at}: toggle ${check.label}`,
-        run: () => page.locator(check.path).click({ timeout: 3000 }).then(() => undefined),
+        run: () =>
+          page
+            .locator(check.path)
+            .click({ timeout: 3000 })
+            .then(() => undefined),
       };
     }
     case "back": {
       // With a dialog open the back key does nothing more; an alert has no Cancel.
       const answer =
-        now.where === "dialog" ? "nothing" : pick(rng, ["Cancel", "Cancel", "Escape", "Escape", "nothing"] as const);
+        now.where === "dialog"
+          ? "nothing"
+          : pick(rng, ["Cancel", "Cancel", "Escape", "Escape", "nothing"] as const);
       return {
         what: `${at}: press the back key, answer ${answer}`,
         async run() {
@@ -264,26 +277,43 @@ async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: b
         what: "restart the app (reload)",
         async run() {
           await page.reload();
+          if (motion) await fasterMotion(page);
           await quiet(page, 5000);
           return undefined;
         },
       };
     default: {
       const reachable = hurry ? now.taps.filter((t) => t.inView) : now.taps;
-      if (reachable.length === 0) return { what: `${at}: nothing in reach to tap`, run: async () => undefined };
+      if (reachable.length === 0)
+        return { what: `${at}: nothing in reach to tap`, run: async () => undefined };
       const target = pick(rng, reachable);
       const early = motion && !hurry && rng() < 0.3;
-      return {
+      const tap: Step = {
         what: `${at}: tap ${target.label}${early ? ", not waiting for the transition" : ""}`,
         early,
         async run() {
           // A tap right after one that started a transition lands while it runs.
+          if (hurry)
+            tap.midTransition = await page.evaluate(
+              () => document.querySelectorAll(".screen:not([hidden])").length > 1,
+            );
           await page.locator(target.path).click({ timeout: 3000, force: hurry || target.inactive });
           return undefined;
         },
       };
+      return tap;
     }
   }
+}
+
+/**
+ * Plays every animation of the page four times as fast: the walk with motion
+ * still taps into running transitions, in a quarter of the time.
+ */
+async function fasterMotion(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 4 });
 }
 
 let browser: Browser;
@@ -306,6 +336,7 @@ describe.concurrent("random walks", () => {
         app.errors.push(`a native dialog opened: ${dialog.message()}`);
         void dialog.dismiss();
       });
+      if (walk.motion) await fasterMotion(page);
       const rng = mulberry32(walk.seed);
       const done: string[] = [];
       const fail = (why: string[]): never => {
@@ -319,6 +350,7 @@ describe.concurrent("random walks", () => {
           ].join("\n"),
         );
       };
+      let midTransition = 0;
       try {
         let early = false;
         for (let i = 0; i < ACTIONS; i++) {
@@ -331,9 +363,15 @@ describe.concurrent("random walks", () => {
           } catch (error) {
             // Keep Playwright's reason (for instance which element took the tap).
             const lines = (error as Error).message.split("\n");
-            broken.push(lines.filter((l) => !/^\s*-?\s*(retrying|waiting \d)/.test(l)).slice(0, 8).join(" / "));
+            broken.push(
+              lines
+                .filter((l) => !/^\s*-?\s*(retrying|waiting \d)/.test(l))
+                .slice(0, 8)
+                .join(" / "),
+            );
           }
           early = step.early ?? false;
+          if (step.midTransition) midTransition++;
           if (!early) broken.push(...(await brokenRules(page)));
           if (!page.url().startsWith(baseURL())) broken.push(`the app was left for ${page.url()}`);
           broken.push(...app.errors);
@@ -342,6 +380,11 @@ describe.concurrent("random walks", () => {
       } finally {
         await app.close();
       }
+      console.log(
+        `seed ${walk.seed}: ${done.length} actions` +
+          (walk.motion ? `, ${midTransition} taps while a transition ran` : ""),
+      );
+      if (walk.motion) expect(midTransition).toBeGreaterThan(0);
     }, 150_000);
   }
 });

@@ -11,7 +11,7 @@ import { chromium } from "playwright-core";
 import { bytesByKind, precache } from "./bench/assets.mjs";
 import { audit } from "./bench/lighthouse.mjs";
 import { CPU_SLOWDOWN, PHONE, throttleCheck } from "./bench/phone.mjs";
-import { count, kb, MB, mb, medians, ms, ratio, table } from "./bench/report.mjs";
+import { count, kb, MB, mb, medians, ms, ms1, ratio, table } from "./bench/report.mjs";
 import { appRun, baselineRun } from "./bench/runs.mjs";
 import { baselineFont, serveApp, serveBaseline } from "./bench/servers.mjs";
 import { findChromium } from "./chromium-path.mjs";
@@ -269,6 +269,15 @@ function report(result) {
     `started on ${a.startScreen}`,
     startupRatio,
   );
+  row(
+    "main thread free after start-up",
+    ms(a.mainThreadFree),
+    ms(b.mainThreadFree),
+    ratio(a.mainThreadFree, b.mainThreadFree),
+    "",
+    undefined,
+    "end of the task that ran start-up",
+  );
   row("first contentful paint", ms(a.fcp), ms(b.fcp), ratio(a.fcp, b.fcp));
   row("load event end", ms(a.loadEnd), ms(b.loadEnd), ratio(a.loadEnd, b.loadEnd));
   row(
@@ -380,8 +389,8 @@ function report(result) {
       .join(", ");
     row(
       name,
-      ms(tap.latency),
-      ms(b.tap.latency),
+      ms1(tap.latency),
+      ms1(b.tap.latency),
       null,
       `≤ ${TARGETS.interaction} ms`,
       tap.latency <= TARGETS.interaction,
@@ -399,8 +408,8 @@ function report(result) {
     if (!s) continue;
     row(
       `${label}: longest frame gap`,
-      ms(s.longestGap),
-      ms(b.tap.longestGap),
+      ms1(s.longestGap),
+      ms1(b.tap.longestGap),
       null,
       `≤ ${TARGETS.frameGap} ms`,
       s.longestGap <= TARGETS.frameGap,

@@ -94,6 +94,8 @@ export async function startupFigures(page, cdp) {
 export function blocking(longTasks, until) {
   const tasks = longTasks.filter((t) => t.start < until);
   return {
+    // A tap can be handled only once the task that ran start-up has ended.
+    mainThreadFree: Math.max(until, ...tasks.map((t) => t.start + t.duration)),
     longest: Math.max(0, ...tasks.map((t) => t.duration)),
     blocking: tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
     count: tasks.filter((t) => t.duration > 50).length,

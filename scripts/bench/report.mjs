@@ -19,6 +19,8 @@ export function medians(records) {
 export const KB = 1024;
 export const MB = 1024 * 1024;
 export const ms = (v) => (v === null || v === undefined ? "—" : `${Math.round(v)} ms`);
+/** With a tenth, where a figure sits close to its target. */
+export const ms1 = (v) => (v === null || v === undefined ? "—" : `${v.toFixed(1)} ms`);
 export const kb = (v) => (v === null || v === undefined ? "—" : `${(v / KB).toFixed(1)} KB`);
 export const mb = (v) => (v === null || v === undefined ? "—" : `${(v / MB).toFixed(2)} MB`);
 export const count = (v) => (v === null || v === undefined ? "—" : String(Math.round(v)));
