@@ -33,6 +33,31 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Home's first layout waits for nothing when its two font faces are already
+ * on their way: preloading them spares the phone a fallback font and a second
+ * shaping of every Arabic line.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: "ravilo-preload-fonts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
+          /noto-naskh-arabic-arabic-(400|700)-normal-[^/]*\.woff2$/.test(file),
+        );
+        return fonts.map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", href: `./${file}`, as: "font", type: "font/woff2", crossorigin: "" },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   build: {
@@ -42,6 +67,7 @@ export default defineConfig({
   },
   plugins: [
     contentSecurityPolicy(),
+    preloadFonts(),
     VitePWA({
       injectRegister: false,
       registerType: "prompt",

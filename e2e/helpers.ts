@@ -145,8 +145,9 @@ export async function quiet(page: Page, timeout = 3000): Promise<boolean> {
 
 /**
  * The rules that hold at every quiet moment of a run, whatever was done
- * before; returns the ones broken. The week line is checked against the
- * store, unless the app is known to be running on values it could not store.
+ * before; returns the ones broken. The name, week and due-date lines are
+ * checked against the store, unless the app is known to be running on values
+ * it could not store.
  */
 export async function brokenRules(page: Page, options: { linesFromStore?: boolean } = {}): Promise<string[]> {
   if (!(await quiet(page))) return ["the screens never settled on one"];
@@ -194,6 +195,23 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
       const due = line("MotherDueDate");
       if (due !== "احسبي تاريخ الولادة" && !due.startsWith("التاريخ المتوقع "))
         broken.push(`MotherDueDate reads ${JSON.stringify(due)}`);
+      if (store && fromStore) {
+        const d = store.MotherDueDate;
+        if (due !== (d === undefined ? "احسبي تاريخ الولادة" : `التاريخ المتوقع ${d}`))
+          broken.push(`MotherDueDate reads ${JSON.stringify(due.slice(0, 60))}, not the stored date`);
+        const name = line("MotherName");
+        if (name !== (store.MotherName ?? "سجلي اسمك"))
+          broken.push(`MotherName reads ${JSON.stringify(name.slice(0, 60))}, not the stored name`);
+      }
+      // The shortcuts point at a week in range, and the tile's picture at the screen it opens.
+      const weekly = document.getElementById("WeeklyInfoLink")?.dataset.to ?? "";
+      if (!/^WeeklyInfo([1-9]|[1-3][0-9]|4[01])$/.test(weekly)) broken.push(`WeeklyInfoLink opens ${weekly}`);
+      const tile = document.getElementById("GalleryLink")?.dataset.to ?? "";
+      const photo = document.getElementById("GalleryPhoto")?.getAttribute("src") ?? "";
+      const tileWeek = /^Baby([3-9]|[1-3][0-9]|4[01])$/.exec(tile)?.[1];
+      const matching =
+        photo === `images/gallery${tileWeek}.png` || (photo === "images/gallery.png" && tile === "Baby3");
+      if (!tileWeek || !matching) broken.push(`the gallery tile shows ${photo} and opens ${tile}`);
       if (!lineShown("MotherName") || !lineShown("MotherDueDate")) broken.push("a home line is hidden");
       if (lineShown("MotherWeek") === lineShown("MotherDay"))
         broken.push("both week lines, or neither, shown");
@@ -243,8 +261,8 @@ async function follow(page: Page, to: string | "back"): Promise<void> {
 
 /**
  * Finds its way between screens through the app's own links, learning them
- * as it goes: the shortest known path of screen links, else a back link,
- * else a restart (which opens on home).
+ * as it goes: the shortest known path of screen links, else the way to a
+ * screen not learnt yet, else a back link, else a restart.
  */
 export class ScreenMap {
   readonly links = new Map<string, string[]>();
@@ -289,7 +307,8 @@ export class ScreenMap {
     for (let tries = 0; tries < 200; tries++) {
       const here = await this.learn();
       if (wanted.has(here)) return here;
-      const path = this.path(here, wanted);
+      // No known way yet: learn the nearest screen not seen so far.
+      const path = this.path(here, wanted) ?? this.path(here, new Set(this.unknown()));
       if (path?.[0]) await follow(this.page, path[0]);
       else if ((await linksHere(this.page)).back) await follow(this.page, "back");
       else await restart(this.page);

@@ -1,6 +1,15 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseURL, brokenRules, launch, OUTSIDE_LINKS, openApp, pressBack, quiet } from "./helpers.ts";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  baseURL,
+  brokenRules,
+  launch,
+  OUTSIDE_LINKS,
+  openApp,
+  pressBack,
+  quiet,
+  storeOf,
+} from "./helpers.ts";
 
 /**
  * A random walker: taps, types, picks, ticks, presses the back key and
@@ -29,6 +38,19 @@ const WALKS: Walk[] = [
   { seed: 5, store: { PeriodMonth: "12", PeriodDay: "25", PeriodYear: "2014" }, motion: true },
   { seed: 6, store: { PeriodMonth: "5", PeriodDay: "1", PeriodYear: "2014", MotherDueDate: "" } },
 ];
+
+const PERIOD_KEYS = ["PeriodMonth", "PeriodDay", "PeriodYear"] as const;
+
+/** A period start the app wrote: all three keys, a real day of one of the years offered (2014 to 2017). */
+function periodProblem(before: Record<string, string>, after: Record<string, string>): string | undefined {
+  if (PERIOD_KEYS.every((k) => before[k] === after[k])) return undefined;
+  const [m, d, y] = PERIOD_KEYS.map((k) => after[k] ?? "");
+  const month = Number(m);
+  const days = new Date(Number(y), month, 0).getDate();
+  const whole = (t: string) => /^[1-9][0-9]*$/.test(t);
+  if (whole(m) && whole(d) && /^201[4-7]$/.test(y) && month <= 12 && Number(d) <= days) return undefined;
+  return `a period start was stored as ${JSON.stringify({ m, d, y })}`;
+}
 
 /** A small seeded generator (mulberry32): the same seed, the same walk. */
 function mulberry32(seed: number): () => number {
@@ -316,6 +338,9 @@ async function fasterMotion(page: Page): Promise<void> {
   await cdp.send("Animation.setPlaybackRate", { playbackRate: 4 });
 }
 
+// All walks at once, each in its own browser context.
+vi.setConfig({ maxConcurrency: 8 });
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launch();
@@ -351,6 +376,7 @@ describe.concurrent("random walks", () => {
         );
       };
       let midTransition = 0;
+      let stored = await storeOf(page);
       try {
         let early = false;
         for (let i = 0; i < ACTIONS; i++) {
@@ -374,6 +400,12 @@ describe.concurrent("random walks", () => {
           if (step.midTransition) midTransition++;
           if (!early) broken.push(...(await brokenRules(page)));
           if (!page.url().startsWith(baseURL())) broken.push(`the app was left for ${page.url()}`);
+          else {
+            const now = await storeOf(page);
+            const period = periodProblem(stored, now);
+            if (period) broken.push(period);
+            stored = now;
+          }
           broken.push(...app.errors);
           if (broken.length > 0) fail(broken);
         }

@@ -143,7 +143,7 @@ describe("navigation", () => {
     ]);
     expect(await currentScreen(page)).toBe("Settings");
     expect(await page.evaluate(() => document.activeElement?.id)).toBe("Settings-title");
-    expect(await page.locator("#home").getAttribute("inert")).toBe("");
+    expect(await page.locator("#home").getAttribute("hidden")).toBe("");
     await app.close();
   });
 

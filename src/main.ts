@@ -4,4 +4,4 @@ import "./styles/app.css";
 import { StartUp } from "./shell/startup.ts";
 
 const root = document.getElementById("app");
-if (root) StartUp(root);
+if (root) void StartUp(root);

@@ -4,7 +4,7 @@ import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
-import { menuButton } from "../ui/menu-button.ts";
+import { type MenuButtonOptions, menuButton } from "../ui/menu-button.ts";
 import { dueDateLine, nameLine, shortcutWeek, storedWeekLine } from "./status-lines.ts";
 
 /** The two fields of the due-date screen that PostInfo fills. */
@@ -31,8 +31,6 @@ export interface HomeScreen {
   /** Shows one of the two week lines and hides the other. */
   showWeekLine(line: WeekLine): void;
   setMotherDay(text: string): void;
-  /** The weekly screen the weekly-information button opens. */
-  weeklyTarget(): string;
   /** Plays the start-up reveal of the title bar and the body. */
   reveal(reducedMotion: boolean): void;
 }
@@ -51,13 +49,14 @@ export function createHome(deps: HomeDeps): HomeScreen {
 
   const galleryPhoto = img("images/gallery.png", "صور تطور جنينك أسبوعاً بأسبوع", 720, 400, {
     class: "gallery-photo",
+    eager: true,
   });
   galleryPhoto.id = "GalleryPhoto";
   const galleryLink = screenLink("Baby3", "default", galleryPhoto, {
     id: "GalleryLink",
     class: "gallery-tile",
   });
-  const weeklyLink = menuButton(
+  const weeklyLink = homeMenuButton(
     "WeeklyInfoLink",
     "images/weekly-info-btn.png",
     "معلومات أسبوعية",
@@ -75,7 +74,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
       class: "menu-button",
       attrs: { href: deps.facebookPage, target: "_blank", rel: "noopener noreferrer" },
     },
-    img("images/facebook-btn.png", "", 216, 216),
+    img("images/facebook-btn.png", "", 216, 216, { eager: true }),
     h("span", { class: "caption", text: "صفحتنا على فيسبوك" }),
   );
 
@@ -83,15 +82,15 @@ export function createHome(deps: HomeDeps): HomeScreen {
     "nav",
     { class: "menu-grid home-grid", attrs: { "aria-label": "القائمة" } },
     weeklyLink,
-    menuButton("Settings-BTN", "images/settings-btn.png", "الإعدادات", "Settings"),
-    menuButton("Doctor-BTN", "images/doctors-info.png", "بيانات الطبيب", "Doctor", {
+    homeMenuButton("Settings-BTN", "images/settings-btn.png", "الإعدادات", "Settings"),
+    homeMenuButton("Doctor-BTN", "images/doctors-info.png", "بيانات الطبيب", "Doctor", {
       action: deps.PostDoctorData,
     }),
-    menuButton("QandA-BTN", "images/q-a-btn.png", "أسئلة و أجوبة", "QandA"),
+    homeMenuButton("QandA-BTN", "images/q-a-btn.png", "أسئلة و أجوبة", "QandA"),
     facebook,
-    menuButton("Names-BTN", "images/names-btn.png", "أسماء الأطفال", "Names"),
-    menuButton("Weight-BTN", "images/weight-btn.png", "التحكم في الوزن", "WeightControl"),
-    menuButton("Birth-BTN", "images/about-birth-btn.png", "عن الولادة", "Birth"),
+    homeMenuButton("Names-BTN", "images/names-btn.png", "أسماء الأطفال", "Names"),
+    homeMenuButton("Weight-BTN", "images/weight-btn.png", "التحكم في الوزن", "WeightControl"),
+    homeMenuButton("Birth-BTN", "images/about-birth-btn.png", "عن الولادة", "Birth"),
   );
 
   const status = h("div", { class: "status-lines" }, ...STATUS_IDS.map((id) => line(id).line));
@@ -135,7 +134,6 @@ export function createHome(deps: HomeDeps): HomeScreen {
       line("MotherWeek").line.hidden = shown !== "MotherWeek";
       line("MotherDay").line.hidden = shown !== "MotherDay";
     },
-    weeklyTarget: () => weeklyLink.dataset.to ?? "",
     setMotherDay(text) {
       line("MotherDay").link.textContent = text;
     },
@@ -151,11 +149,22 @@ export function createHome(deps: HomeDeps): HomeScreen {
       );
       body.animate(
         [
-          { transform: "translateY(100vh)", opacity: 0.1 },
+          { transform: "translateY(50vh)", opacity: 0.1 },
           { transform: "none", opacity: 1 },
         ],
         { duration: 400, delay: 600, easing: ease, fill: "backwards" },
       );
     },
   };
+}
+
+/** Home's pictures load at once: home is the first screen. */
+function homeMenuButton(
+  id: string,
+  src: string,
+  caption: string,
+  to: string,
+  options: MenuButtonOptions = {},
+): HTMLButtonElement {
+  return menuButton(id, src, caption, to, { ...options, eager: true });
 }

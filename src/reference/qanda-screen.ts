@@ -17,15 +17,13 @@ export const qandaScreen: ScreenBuilder = (parts) => {
   });
 };
 
-function questionGroup({ q, a }: QuestionGroup, index: number): HTMLElement {
-  // Only the first groups are on screen when it opens.
-  const lazy = index > 1;
+function questionGroup({ q, a }: QuestionGroup): HTMLElement {
   return h(
     "section",
     { class: "qa-group" },
     h("h2", { class: "bubble question", text: q }),
-    img("images/question-arrow.png", "", 40, 28, { class: "pointer question-pointer", lazy }),
+    img("images/question-arrow.png", "", 40, 28, { class: "pointer question-pointer" }),
     h("div", { class: "bubble answer" }, ...paragraphs(a, "")),
-    img("images/answer-arrow.png", "", 40, 28, { class: "pointer answer-pointer", lazy }),
+    img("images/answer-arrow.png", "", 40, 28, { class: "pointer answer-pointer" }),
   );
 }

@@ -77,7 +77,8 @@ export function handleLinkClick(event: Event, nav: Navigator): void {
   const target = event.target;
   if (!(target instanceof Element)) return;
   const link = target.closest<HTMLElement>("[data-transition]");
-  if (!link || link.closest("[inert]")) return;
+  // A screen on its way out takes no more taps.
+  if (!link || link.closest(".screen")?.id !== nav.current) return;
   const transition = link.dataset.transition;
   event.preventDefault();
   try {

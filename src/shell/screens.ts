@@ -24,22 +24,34 @@ interface Screen {
 }
 
 /**
- * Every screen's element exists from the start, each with its title bar; a
- * screen's content is built the first time it is needed, so that start-up
- * stays light. Builders marked eager run at once.
+ * Every screen has its element with its title bar, and its content is built
+ * the first time it is needed. Elements are made on first use or by
+ * `createAll`, which start-up runs once home is on the screen, so the first
+ * frame waits for home alone.
  */
 export function createStage(
   root: HTMLElement,
   registry: readonly ScreenEntry[],
   builders: ReadonlyMap<ScreenId, ScreenBuilder>,
   reducedMotion: () => boolean,
-): ScreenStage & { build(id: ScreenId): void; parts(id: ScreenId): ScreenParts | undefined } {
+): ScreenStage & {
+  build(id: ScreenId): void;
+  parts(id: ScreenId): ScreenParts | undefined;
+  createAll(): void;
+} {
+  const order = new Map(registry.map((entry, i) => [entry.id, i]));
   const screens = new Map<ScreenId, Screen>();
-  for (const entry of registry) {
+
+  function create(entry: ScreenEntry): Screen {
     const heading = h("h1", { text: entry.title ?? "", attrs: { tabindex: -1 } });
     const start = h("div", { class: "bar-start" });
     const end = h("div", { class: "bar-end" });
-    const body = h("div", { class: entry.layout === "scroll" ? "scroll-area" : "fixed-body" });
+    // A scroll area takes focus, so that a keyboard can scroll one that holds no control.
+    const scrolls = entry.layout === "scroll";
+    const body = h("div", {
+      class: scrolls ? "scroll-area" : "fixed-body",
+      attrs: { tabindex: scrolls ? 0 : undefined },
+    });
     const section = h(
       "section",
       {
@@ -52,17 +64,27 @@ export function createStage(
       body,
     );
     heading.id = `${entry.id}-title`;
-    if (entry.id !== "home") section.inert = true;
-    root.append(section);
-    screens.set(entry.id, {
-      entry,
-      parts: { section, start, end, heading, body },
-      build: builders.get(entry.id),
-    });
+    // Keep the document in the registry's order, whichever screen is made first.
+    const index = order.get(entry.id) ?? 0;
+    const next = [...screens.values()]
+      .filter((s) => (order.get(s.entry.id) ?? 0) > index)
+      .sort((a, b) => (order.get(a.entry.id) ?? 0) - (order.get(b.entry.id) ?? 0))[0];
+    root.insertBefore(section, next?.parts.section ?? null);
+    const screen = { entry, parts: { section, start, end, heading, body }, build: builders.get(entry.id) };
+    screens.set(entry.id, screen);
+    return screen;
+  }
+
+  const entries = new Map(registry.map((entry) => [entry.id, entry]));
+  function screenOf(id: ScreenId): Screen | undefined {
+    const made = screens.get(id);
+    if (made) return made;
+    const entry = entries.get(id);
+    return entry && create(entry);
   }
 
   function build(id: ScreenId): void {
-    const screen = screens.get(id);
+    const screen = screenOf(id);
     if (!screen?.build) return;
     const builder = screen.build;
     screen.build = undefined;
@@ -71,32 +93,32 @@ export function createStage(
 
   const section = (id: ScreenId): HTMLElement => {
     build(id);
-    const screen = screens.get(id);
+    const screen = screenOf(id);
     if (!screen) throw new Error(`no screen ${id}`);
     return screen.parts.section;
   };
 
   return {
-    has: (id) => screens.has(id),
+    has: (id) => entries.has(id),
     element: section,
     build,
-    parts: (id) => screens.get(id)?.parts,
+    parts: (id) => screenOf(id)?.parts,
+    createAll() {
+      for (const entry of registry) screenOf(entry.id);
+    },
     show(id) {
       const el = section(id);
       el.hidden = false;
-      el.inert = false;
-      for (const area of el.querySelectorAll<HTMLElement>(".scroll-area")) area.scrollTop = 0;
     },
+    // A screen's content starts from the top at every entry; resetting it as
+    // the screen leaves keeps that work out of the tap that opens it.
     hide(id) {
       const el = section(id);
+      for (const area of el.querySelectorAll<HTMLElement>(".scroll-area")) area.scrollTop = 0;
       el.hidden = true;
-      el.inert = true;
     },
     play(kind, from, to, back) {
-      const fromEl = section(from);
-      // The screen on its way out takes no more taps.
-      fromEl.inert = true;
-      return playTransition(kind, fromEl, section(to), back, reducedMotion());
+      return playTransition(kind, section(from), section(to), back, reducedMotion());
     },
   };
 }

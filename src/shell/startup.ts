@@ -13,7 +13,7 @@ import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
 import { createProfileStore, requestPersistence } from "../store/profile-store.ts";
-import { prefetchWeeklyArticle, weeklyScreens } from "../weekly/index.ts";
+import { weeklyScreens } from "../weekly/index.ts";
 import type { ScreenContext } from "./context.ts";
 import { handleLinkClick } from "./links.ts";
 import { createNavigator } from "./navigator.ts";
@@ -23,8 +23,19 @@ import { createStage, type ScreenBuilder } from "./screens.ts";
 
 const QUIT = { title: "QUIT TITLE", message: "Do you want to quit", captions: ["OK", "Cancel"] } as const;
 
-/** Builds every screen, loads the stored profile into them in order, and hands home to her. */
-export function StartUp(root: HTMLElement): void {
+/** Lets the browser paint and take input before the next piece of work, which goes first after that. */
+function nextTask(): Promise<void> {
+  const scheduler = (window as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Builds the screens, loads the stored profile into them in order, and hands
+ * home to her. The work is cut into short tasks so that a slow phone never
+ * stalls on one long one; nothing can be tapped until home is shown.
+ */
+export async function StartUp(root: HTMLElement): Promise<void> {
+  await nextTask();
   const store = createProfileStore();
   requestPersistence();
   const dialogs = createDialogs();
@@ -63,13 +74,34 @@ export function StartUp(root: HTMLElement): void {
     ...healthScreens(context),
     ...referenceScreens(context),
   ]);
+  await nextTask();
   const stage = createStage(root, REGISTRY, builders, reducedMotion);
-  // Screens whose fields start-up fills are built now; the rest on first entry.
-  for (const id of ["home", "date", "Doctor"]) stage.build(id);
+  stage.build("home");
 
   const nav = createNavigator(stage);
   root.addEventListener("click", (event) => handleLinkClick(event, nav));
-  nav.onScreenEntered((id) => stage.parts(id)?.heading.focus({ preventScroll: true }));
+  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
+  // The screens a screen links to are built while she reads it, so that a tap
+  // only has to show them.
+  const prepareTargets = (id: ScreenId): void => {
+    const links = stage.parts(id)?.section.querySelectorAll<HTMLElement>("[data-to]") ?? [];
+    for (const target of new Set([...links].map((link) => link.dataset.to ?? ""))) {
+      idle(() => stage.build(target), { timeout: 2000 });
+    }
+  };
+  nav.onScreenEntered((id) => {
+    stage.parts(id)?.heading.focus({ preventScroll: true });
+    prepareTargets(id);
+  });
+
+  const unbind = bindBackKey(async () => {
+    if (dialogs.open) return;
+    const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
+    if (answer === 1) {
+      unbind();
+      closeApp();
+    }
+  });
 
   nav.hold();
   avatar.LoadAvatar();
@@ -82,18 +114,12 @@ export function StartUp(root: HTMLElement): void {
   // A jump asked for during start-up starts from the revealed home screen.
   nav.release();
 
-  // The offline copy is set up once the first screen is on its way, and the
-  // article her weekly button opens is fetched while she looks at home.
-  window.addEventListener("load", keepOffline, { once: true });
-  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
-  idle(() => prefetchWeeklyArticle(home.weeklyTarget()));
-
-  const unbind = bindBackKey(async () => {
-    if (dialogs.open) return;
-    const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
-    if (answer === 1) {
-      unbind();
-      closeApp();
-    }
-  });
+  // Once home is on the screen: every other screen's element, the offline
+  // copy, and the screens home leads to.
+  await nextTask();
+  stage.createAll();
+  for (const id of ["date", "Doctor"]) stage.build(id);
+  if (document.readyState === "complete") keepOffline();
+  else window.addEventListener("load", keepOffline, { once: true });
+  prepareTargets(nav.current);
 }

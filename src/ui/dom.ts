@@ -39,13 +39,17 @@ export function h<K extends keyof HTMLElementTagNameMap>(
   return el;
 }
 
-/** A picture with its intrinsic size, so nothing jumps while it loads. */
+/**
+ * A picture with its intrinsic size, so nothing jumps while it loads. It loads
+ * only once shown, since most pictures sit on screens she has not opened;
+ * pictures of the first screen ask to load at once.
+ */
 export function img(
   src: string,
   alt: string,
   width: number,
   height: number,
-  options: { lazy?: boolean; class?: string } = {},
+  options: { eager?: boolean; class?: string } = {},
 ): HTMLImageElement {
   return h("img", {
     class: options.class,
@@ -54,7 +58,7 @@ export function img(
       alt,
       width,
       height,
-      loading: options.lazy ? "lazy" : undefined,
+      loading: options.eager ? undefined : "lazy",
       decoding: "async",
       draggable: "false",
     },

@@ -17,7 +17,7 @@ export function galleryBuilder(gallery: Gallery, week: number): ScreenBuilder {
     const alt = gallery.kind === "baby" ? babyPictureAlt(week) : motherPictureAlt(week);
     parts.body.classList.add("gallery-body");
     parts.body.append(
-      img(plan.picture, alt, 720, 960, { lazy: true, class: "gallery-picture" }),
+      img(plan.picture, alt, 720, 960, { class: "gallery-picture" }),
       stepBar(plan.steps, "fade", LABELS),
     );
   };

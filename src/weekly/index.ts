@@ -1,8 +1,6 @@
 import "./weekly.css";
 import type { ScreenBuilders } from "../shell/context.ts";
-import type { ScreenId } from "../shell/screen-ids.ts";
 import { BABY_WEEKS, MotherStageWeeks, WEEKS, weeklyId } from "../shell/screen-ids.ts";
-import { loadArticle } from "./articles.ts";
 import { galleryBuilder } from "./gallery-screen.ts";
 import { BABY_GALLERY, MOTHER_GALLERY } from "./week-rules.ts";
 import { weeklyInfoBuilder } from "./weekly-screen.ts";
@@ -16,10 +14,4 @@ export function weeklyScreens(): ScreenBuilders {
       (stage) => [MOTHER_GALLERY.id(stage), galleryBuilder(MOTHER_GALLERY, stage)] as const,
     ),
   ];
-}
-
-/** Fetches the article of a weekly screen ahead of its first visit. */
-export function prefetchWeeklyArticle(id: ScreenId): void {
-  const week = Number(/^WeeklyInfo(\d+)$/.exec(id)?.[1]);
-  if (week) loadArticle(week).catch(() => undefined);
 }

@@ -32,7 +32,7 @@ export function weeklyInfoBuilder(week: number): ScreenBuilder {
     parts.end.append(homeButton());
 
     const thumb = (to: string, src: string, alt: string) =>
-      screenLink(to, "flipleft", img(src, alt, 240, 240, { lazy: true }), { class: "week-thumb" });
+      screenLink(to, "flipleft", img(src, alt, 240, 240), { class: "week-thumb" });
     const strip = h(
       "div",
       { class: "week-thumbs" },
