@@ -3,7 +3,7 @@
 // same proportions and line weights and only the choices differ. Features are
 // drawn bold enough to stay readable when the picture is shown at 48 px.
 import { palette as P } from "./palette.ts";
-import { type Attrs, el, num } from "./svg.ts";
+import { type Attrs, el, num, stroke } from "./svg.ts";
 import { type Picture, svgDoc } from "./types.ts";
 
 // ---------------------------------------------------------------------------
@@ -14,18 +14,6 @@ const circle = (cx: number, cy: number, r: number, fill: string, attrs: Attrs = 
   el("circle", { cx, cy, r, fill, ...attrs });
 const ellipse = (cx: number, cy: number, rx: number, ry: number, fill: string, attrs: Attrs = {}): string =>
   el("ellipse", { cx, cy, rx, ry, fill, ...attrs });
-
-/** An open stroke with round ends, the way every line in the art is drawn. */
-const stroke = (d: string, color: string, width: number, attrs: Attrs = {}): string =>
-  el("path", {
-    d,
-    fill: "none",
-    stroke: color,
-    "stroke-width": width,
-    "stroke-linecap": "round",
-    "stroke-linejoin": "round",
-    ...attrs,
-  });
 
 /**
  * Path data from a template of "dx,y" pairs: dx is measured from the face's

@@ -13,3 +13,15 @@ export function el(tag: string, attrs: Attrs, ...children: string[]): string {
     .join("");
   return children.length ? `<${tag}${a}>${children.join("")}</${tag}>` : `<${tag}${a}/>`;
 }
+
+/** An open stroke with round ends, the way every line in the art is drawn. */
+export const stroke = (d: string, color: string, width: number, attrs: Attrs = {}): string =>
+  el("path", {
+    d,
+    fill: "none",
+    stroke: color,
+    "stroke-width": width,
+    "stroke-linecap": "round",
+    "stroke-linejoin": "round",
+    ...attrs,
+  });

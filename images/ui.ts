@@ -2,7 +2,7 @@
 // illustrations of the menus. Everything is flat vector art in the app palette;
 // captions are real text placed by the screens, so nothing here draws letters.
 import { palette as P } from "./palette.ts";
-import { type Attrs, el, num } from "./svg.ts";
+import { type Attrs, el, num, stroke } from "./svg.ts";
 import { type Picture, svgDoc } from "./types.ts";
 
 // ---------------------------------------------------------------------------
@@ -16,17 +16,6 @@ const ellipse = (cx: number, cy: number, rx: number, ry: number, attrs: Attrs = 
   el("ellipse", { cx, cy, rx, ry, ...attrs });
 const rect = (x: number, y: number, w: number, h: number, r: number, attrs: Attrs = {}): string =>
   el("rect", { x, y, width: w, height: h, rx: r, ...attrs });
-
-/** An open stroke with round ends, the way every line in the art is drawn. */
-const stroke = (d: string, color: string, width: number, attrs: Attrs = {}): string =>
-  path(d, {
-    fill: "none",
-    stroke: color,
-    "stroke-width": width,
-    "stroke-linecap": "round",
-    "stroke-linejoin": "round",
-    ...attrs,
-  });
 
 /** A tube: a dark outline stroke with a coloured core, for cords and handles. */
 const tube = (d: string, core: string, width: number): string =>
