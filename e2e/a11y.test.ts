@@ -51,22 +51,29 @@ async function axe(page: Page, where: string, scope?: string): Promise<Finding[]
 const serious = (findings: Finding[]) =>
   findings.filter((f) => f.impact === "serious" || f.impact === "critical");
 
-/** The other findings, by kind of screen, for the report. */
-function summary(findings: Finding[]): string {
-  const byKind = new Map<string, Map<string, { impact: string; screens: Set<string> }>>();
-  for (const f of findings) {
-    const kind = kindOf(f.where);
-    const rules = byKind.get(kind) ?? new Map();
-    const rule = rules.get(f.rule) ?? { impact: f.impact, screens: new Set<string>() };
-    rule.screens.add(f.where);
-    rules.set(f.rule, rule);
-    byKind.set(kind, rules);
+/** The findings below serious, by kind of screen, for the report. */
+function summary(findings: Finding[], checked: readonly string[]): string {
+  const kinds = new Map<
+    string,
+    { screens: number; rules: Map<string, { impact: string; screens: Set<string> }> }
+  >();
+  for (const id of checked) {
+    const kind = kinds.get(kindOf(id)) ?? { screens: 0, rules: new Map() };
+    kind.screens++;
+    kinds.set(kindOf(id), kind);
   }
-  const lines = [...byKind].map(
-    ([kind, rules]) =>
-      `${kind}: ${[...rules].map(([id, r]) => `${id} (${r.impact}, ${r.screens.size} screens)`).join(", ")}`,
-  );
-  return lines.length > 0 ? lines.join("\n") : "none";
+  for (const f of findings) {
+    const rules = kinds.get(kindOf(f.where))?.rules;
+    const rule = rules?.get(f.rule) ?? { impact: f.impact, screens: new Set<string>() };
+    rule.screens.add(f.where);
+    rules?.set(f.rule, rule);
+  }
+  return [...kinds]
+    .map(([kind, { screens, rules }]) => {
+      const found = [...rules].map(([id, r]) => `${id} (${r.impact}, ${r.screens.size} screens)`);
+      return `${kind} (${screens}): ${found.length > 0 ? found.join(", ") : "no findings"}`;
+    })
+    .join("\n");
 }
 
 /** What each screen must offer a keyboard and a finger; checked on arrival. */
@@ -138,10 +145,10 @@ describe.concurrent("every screen", () => {
     const PAGES = 6;
     const shares = await Promise.all(Array.from({ length: PAGES }, (_, share) => checkShare(share, PAGES)));
     const findings = shares.flatMap((s) => s.findings);
-    console.log(
-      `axe, the other findings by kind of screen:\n${summary(findings.filter((f) => !serious([f]).length))}`,
-    );
-    expect(new Set(shares.flatMap((s) => s.checked)).size).toBe(108);
+    const checked = shares.flatMap((s) => s.checked);
+    const minor = findings.filter((f) => serious([f]).length === 0);
+    console.log(`axe below serious, by kind of screen (screens checked):\n${summary(minor, checked)}`);
+    expect(new Set(checked).size).toBe(108);
     expect(serious(findings).map((f) => `${f.where}: ${f.rule} (${f.impact}) ${f.help}`)).toEqual([]);
     expect(shares.flatMap((s) => s.arrivals)).toEqual([]);
   });
@@ -158,9 +165,8 @@ describe.concurrent("dialogs", () => {
     await page.locator("dialog[open]").waitFor();
     const alert = await axe(page, "alert");
     await page.locator("dialog[open] button").click();
-    console.log(
-      `axe on the dialogs, the other findings:\n${summary([...quit, ...alert].filter((f) => !serious([f]).length))}`,
-    );
+    const minor = [...quit, ...alert].filter((f) => serious([f]).length === 0);
+    console.log(`axe below serious on the dialogs:\n${summary(minor, ["quit dialog", "alert"])}`);
     expect(serious([...quit, ...alert])).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -44,12 +44,21 @@ const PERIOD_KEYS = ["PeriodMonth", "PeriodDay", "PeriodYear"] as const;
 /** A period start the app wrote: all three keys, a real day of one of the years offered (2014 to 2017). */
 function periodProblem(before: Record<string, string>, after: Record<string, string>): string | undefined {
   if (PERIOD_KEYS.every((k) => before[k] === after[k])) return undefined;
-  const [m, d, y] = PERIOD_KEYS.map((k) => after[k] ?? "");
+  const [m = "", d = "", y = ""] = PERIOD_KEYS.map((k) => after[k] ?? "");
   const month = Number(m);
   const days = new Date(Number(y), month, 0).getDate();
   const whole = (t: string) => /^[1-9][0-9]*$/.test(t);
   if (whole(m) && whole(d) && /^201[4-7]$/.test(y) && month <= 12 && Number(d) <= days) return undefined;
   return `a period start was stored as ${JSON.stringify({ m, d, y })}`;
+}
+
+/** Fails a step that hangs, so that the walk still reports what led there. */
+function within<T>(ms: number, work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not end within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 /** A small seeded generator (mulberry32): the same seed, the same walk. */
@@ -110,6 +119,9 @@ interface Control {
   inactive: boolean;
   /** Wholly inside the window: what a finger can hit while the screens move. */
   inView: boolean;
+  /** Its middle, where a hurried finger lands. */
+  x: number;
+  y: number;
 }
 
 interface Controls {
@@ -162,9 +174,13 @@ function controlsNow(page: Page): Promise<Controls> {
           } "${(el.getAttribute("aria-label") || el.textContent || "").trim().slice(0, 24)}"`,
           options: el instanceof HTMLSelectElement ? el.options.length : 0,
           inactive: el.getAttribute("aria-disabled") === "true",
-          inView: (() => {
+          ...(() => {
             const box = el.getBoundingClientRect();
-            return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+            return {
+              inView: box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight,
+              x: box.left + box.width / 2,
+              y: box.top + box.height / 2,
+            };
           })(),
         }));
     return {
@@ -283,7 +299,8 @@ async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: b
               );
             if (!asked) return "the back key showed no quit dialog";
           }
-          if (answer === "Cancel") await page.locator("dialog[open] button", { hasText: "Cancel" }).click();
+          if (answer === "Cancel")
+            await page.locator("dialog[open] button", { hasText: "Cancel" }).click({ timeout: 3000 });
           else if (answer === "Escape") await page.keyboard.press("Escape");
           return undefined;
         },
@@ -319,7 +336,9 @@ async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: b
             tap.midTransition = await page.evaluate(
               () => document.querySelectorAll(".screen:not([hidden])").length > 1,
             );
-          await page.locator(target.path).click({ timeout: 3000, force: hurry || target.inactive });
+          // A hurried finger lands where the control was; whatever is there by then takes the tap.
+          if (hurry) await page.mouse.click(target.x, target.y);
+          else await page.locator(target.path).click({ timeout: 3000, force: target.inactive });
           return undefined;
         },
       };
@@ -350,7 +369,11 @@ afterAll(async () => {
 });
 
 const only = process.env.MONKEY_SEED ? Number(process.env.MONKEY_SEED) : undefined;
-const walks = only === undefined ? WALKS : [WALKS.find((w) => w.seed === only) ?? { seed: only, store: {} }];
+// Another seed starts as the listed walk of the same rank does.
+const walks =
+  only === undefined
+    ? WALKS
+    : [WALKS.find((w) => w.seed === only) ?? { ...(WALKS[only % WALKS.length] as Walk), seed: only }];
 
 describe.concurrent("random walks", () => {
   for (const walk of walks) {
@@ -380,12 +403,19 @@ describe.concurrent("random walks", () => {
       try {
         let early = false;
         for (let i = 0; i < ACTIONS; i++) {
-          const step = await nextStep(page, rng, walk.motion ?? false, early);
-          done.push(step.what);
           const broken: string[] = [];
           try {
-            const wrong = await step.run();
+            const step: Step = await within(
+              10_000,
+              nextStep(page, rng, walk.motion ?? false, early),
+              "finding controls",
+            );
+            done.push(step.what);
+            const wrong: string | undefined = await within(10_000, step.run(), "the step");
             if (wrong) broken.push(wrong);
+            early = step.early ?? false;
+            if (step.midTransition) midTransition++;
+            if (!early) broken.push(...(await within(10_000, brokenRules(page), "checking the rules")));
           } catch (error) {
             // Keep Playwright's reason (for instance which element took the tap).
             const lines = (error as Error).message.split("\n");
@@ -396,12 +426,10 @@ describe.concurrent("random walks", () => {
                 .join(" / "),
             );
           }
-          early = step.early ?? false;
-          if (step.midTransition) midTransition++;
-          if (!early) broken.push(...(await brokenRules(page)));
+          if (broken.length > 0) fail(broken);
           if (!page.url().startsWith(baseURL())) broken.push(`the app was left for ${page.url()}`);
           else {
-            const now = await storeOf(page);
+            const now = await within(10_000, storeOf(page), "reading the store");
             const period = periodProblem(stored, now);
             if (period) broken.push(period);
             stored = now;

@@ -195,12 +195,20 @@ describe("starts on a spoilt store", () => {
         void dialog.dismiss();
       });
       const failures: string[] = [];
+      const opened: Record<string, number> = {};
       for (const start of share) {
+        const began = Date.now();
         await startWith(app.page, start.store);
         const problems = await startProblems(app.page, start, app.errors);
         if (problems.length > 0) failures.push(`${start.name}: ${problems.join("; ")}`);
+        const screen = await app.page.evaluate(
+          () => document.querySelector(".screen:not([hidden])")?.id ?? "",
+        );
+        opened[screen] = (opened[screen] ?? 0) + 1;
+        if (Date.now() - began > 1000) console.log(`slow start (${Date.now() - began} ms): ${start.name}`);
       }
       await app.close();
+      console.log(`${share.length} spoilt starts, opened on ${JSON.stringify(opened)}`);
       expect(failures).toEqual([]);
     });
   }
