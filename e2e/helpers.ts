@@ -1,6 +1,6 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { inject } from "vitest";
-import { findChromium } from "../scripts/chromium-path.mjs";
+import { CHROMIUM_FLAGS, findChromium } from "../scripts/chromium-path.mjs";
 
 export const baseURL = (): string => inject("baseURL");
 
@@ -9,14 +9,7 @@ export async function launch(): Promise<Browser> {
   if (!executablePath) throw new Error("No Chromium: set CHROME_PATH");
   return chromium.launch({
     executablePath,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
 }
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium } from "../scripts/chromium-path.mjs";
+import { CHROMIUM_FLAGS, findChromium } from "../scripts/chromium-path.mjs";
 import {
   baseURL,
   brokenRules,
@@ -305,7 +305,7 @@ const NO_PAGE_HIDE = `{
 async function phone(dir: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+    args: [...CHROMIUM_FLAGS],
     viewport: { width: 360, height: 740 },
     locale: "ar",
     timezoneId: "Europe/Berlin",

@@ -14,7 +14,7 @@ import { CPU_SLOWDOWN, PHONE, throttleCheck } from "./bench/phone.mjs";
 import { count, kb, MB, mb, medians, ms, ms1, ratio, table } from "./bench/report.mjs";
 import { appRun, baselineRun } from "./bench/runs.mjs";
 import { baselineFont, serveApp, serveBaseline } from "./bench/servers.mjs";
-import { findChromium } from "./chromium-path.mjs";
+import { CHROMIUM_FLAGS, findChromium } from "./chromium-path.mjs";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const started = Date.now();
@@ -62,15 +62,7 @@ function build(dist) {
 }
 
 function chromiumArgs() {
-  const args = [
-    "--headless",
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-  ];
+  const args = ["--headless", ...CHROMIUM_FLAGS];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   return args;
 }
