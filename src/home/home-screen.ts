@@ -1,3 +1,4 @@
+import { outsideLink } from "../platform/outside-links.ts";
 import { pointLink, screenLink } from "../shell/links.ts";
 import { BabyGalleryWeekFor, babyId, weeklyId } from "../shell/screen-ids.ts";
 import type { ScreenParts } from "../shell/screens.ts";
@@ -67,13 +68,9 @@ export function createHome(deps: HomeDeps): HomeScreen {
   );
   weeklyLink.classList.add("wide");
 
-  const facebook = h(
-    "a",
-    {
-      id: "Facebook-BTN",
-      class: "menu-button",
-      attrs: { href: deps.facebookPage, target: "_blank", rel: "noopener noreferrer" },
-    },
+  const facebook = outsideLink(
+    deps.facebookPage,
+    { id: "Facebook-BTN", class: "menu-button" },
     img("images/facebook-btn.png", "", 216, 216, { eager: true }),
     h("span", { class: "caption", text: "صفحتنا على فيسبوك" }),
   );

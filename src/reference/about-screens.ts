@@ -1,8 +1,8 @@
 import { config } from "../config.ts";
+import { mailtoLink, outsideLink } from "../platform/outside-links.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
-import { mailtoLink } from "./mailto.ts";
 
 export const MAIL_SUBJECT = "رسالة من رافيلو";
 
@@ -30,12 +30,9 @@ export const teamScreen: ScreenBuilder = (parts) => {
   parts.body.append(
     img("images/tessavik-logo.png", "شعار تيسافيك", 320, 320, { class: "team-logo" }),
     text,
-    h(
-      "a",
-      {
-        class: "wide-button mail-button",
-        attrs: { href: mailtoLink(config.makerEmail, MAIL_SUBJECT), rel: "noopener noreferrer" },
-      },
+    outsideLink(
+      mailtoLink(config.makerEmail, MAIL_SUBJECT),
+      { class: "wide-button mail-button" },
       h("bdi", { text: config.makerEmail }),
     ),
   );

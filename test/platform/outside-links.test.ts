@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mailtoLink } from "../../src/reference/mailto.ts";
+import { mailtoLink } from "../../src/platform/outside-links.ts";
 
 describe("mailtoLink", () => {
   it.each([["رسالة من رافيلو"], ["a&b=c?d#e%f+g h"], ["سطر\nسطر"]])(
