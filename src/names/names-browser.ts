@@ -46,6 +46,9 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
     view.chosen = position;
     const screen = view.screen;
     if (!screen) return;
+    // Back to the top before the groups change, while the layout is still
+    // clean: afterwards it would have to be worked out in the tap.
+    screen.scrollArea.scrollTop = 0;
     screen.groups.forEach((group, i) => {
       group.hidden = i + 1 !== position;
     });
@@ -53,7 +56,6 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
       letter.setAttribute("aria-pressed", String(i + 1 === position));
     });
     fill(kind);
-    screen.scrollArea.scrollTop = 0;
   }
 
   function fill(kind: ListKind): void {
