@@ -1,15 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, OUTSIDE_LINKS, openApp, pressBack, quiet, ScreenMap } from "./helpers.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, OUTSIDE_LINKS, openApp, pressBack, quiet, ScreenMap } from "./helpers.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const MARCH = "2015-03-15T10:00";
 const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015", AV: "5" };

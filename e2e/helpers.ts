@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, inject } from "vitest";
 import { CHROMIUM_FLAGS, findChromium } from "../scripts/chromium-path.mjs";
 
 export const baseURL = (): string => inject("baseURL");
@@ -11,6 +11,13 @@ export async function launch(): Promise<Browser> {
     executablePath,
     args: [...CHROMIUM_FLAGS],
   });
+}
+
+/** A browser for the tests of one file, closed once they are done. */
+export async function browserForFile(): Promise<Browser> {
+  const browser = await launch();
+  afterAll(() => browser.close());
+  return browser;
 }
 
 export interface AppOptions {

@@ -1,9 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it, vi } from "vitest";
 import {
   baseURL,
   brokenRules,
-  launch,
+  browserForFile,
   OUTSIDE_LINKS,
   openApp,
   pressBack,
@@ -360,13 +360,7 @@ async function fasterMotion(page: Page): Promise<void> {
 // All walks at once, each in its own browser context.
 vi.setConfig({ maxConcurrency: 8 });
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const only = process.env.MONKEY_SEED ? Number(process.env.MONKEY_SEED) : undefined;
 // Another seed starts as the listed walk of the same rank does.

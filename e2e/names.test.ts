@@ -1,16 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import boys from "../content/names/boys.json";
 import girls from "../content/names/girls.json";
-import { currentScreen, launch, openApp, restart, tap } from "./helpers.ts";
+import { browserForFile, currentScreen, openApp, restart, tap } from "./helpers.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 // Ten weeks in, so that the app starts on home.
 const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };

@@ -1,19 +1,12 @@
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, currentScreen, launch, openApp, restart, storeOf, tap } from "./helpers.ts";
+import { type App, browserForFile, currentScreen, openApp, restart, storeOf, tap } from "./helpers.ts";
 
 // A period start ten weeks before the clock, so that the app opens on home.
 const PREGNANT = { PeriodYear: "2015", PeriodMonth: "1", PeriodDay: "4" };
 const NOW = "2015-03-15T10:00";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = await browserForFile();
 
 const open = (store: Record<string, string> = {}): Promise<App> =>
   openApp(browser, { store: { ...PREGNANT, ...store }, time: NOW });

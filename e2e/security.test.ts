@@ -1,14 +1,18 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseURL, brokenRules, launch, openApp, restart, ScreenMap, settled, tap, text } from "./helpers.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  baseURL,
+  brokenRules,
+  browserForFile,
+  openApp,
+  restart,
+  ScreenMap,
+  settled,
+  tap,
+  text,
+} from "./helpers.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const MARCH = "2015-03-15T10:00";
 const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };

@@ -1,14 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { currentScreen, launch, openApp, pressBack, restart, storeOf, tap, text } from "./helpers.ts";
+import { describe, expect, it } from "vitest";
+import { browserForFile, currentScreen, openApp, pressBack, restart, storeOf, tap, text } from "./helpers.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };
 const MARCH = "2015-03-15T10:00";

@@ -1,13 +1,13 @@
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { CHROMIUM_FLAGS, findChromium } from "../scripts/chromium-path.mjs";
 import {
   baseURL,
   brokenRules,
-  launch,
+  browserForFile,
   openApp,
   quiet,
   STORE_KEYS,
@@ -17,13 +17,7 @@ import {
   text,
 } from "./helpers.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const MARCH = "2015-03-15T10:00";
 const LONG = "ن".repeat(10_000);
