@@ -9,8 +9,6 @@ export interface HistoryEntry {
 /** Where the navigator finds screens and how it plays a change between two of them. */
 export interface ScreenStage {
   has(id: ScreenId): boolean;
-  /** The screen's element, its content built on first use. */
-  element(id: ScreenId): HTMLElement;
   /** Shows a screen that is about to enter, its content from the top. */
   show(id: ScreenId): void;
   hide(id: ScreenId): void;
@@ -27,8 +25,6 @@ export interface Navigator {
   /** While held, GoTo calls wait and are carried out in order on release. */
   hold(): void;
   release(): void;
-  /** Jumps a running transition to its end. */
-  settle(): void;
   /** Resolves when no transition is running. */
   idle(): Promise<void>;
 }
@@ -97,7 +93,6 @@ export function createNavigator(stage: ScreenStage, start: ScreenId = "home"): N
       held = null;
       for (const [target, transition] of queued) this.GoTo(target, transition);
     },
-    settle: end,
     async idle() {
       while (running) await running.done;
     },

@@ -100,7 +100,6 @@ export function createStage(
 
   return {
     has: (id) => entries.has(id),
-    element: section,
     build,
     parts: (id) => screenOf(id)?.parts,
     createAll() {

@@ -8,7 +8,6 @@ function fakeStage(ids: string[]) {
   const plays: Array<{ kind: Transition; from: string; to: string; back: boolean; end: () => void }> = [];
   const stage: ScreenStage = {
     has: (id) => ids.includes(id),
-    element: () => document.createElement("section"),
     show: (id) => void shown.add(id),
     hide: (id) => void shown.delete(id),
     play(kind, from, to, back): Playing {
