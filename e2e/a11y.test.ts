@@ -1,12 +1,20 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, OUTSIDE_LINKS, openApp, pressBack, quiet, ScreenMap } from "./helpers.ts";
+import {
+  browserForFile,
+  MARCH,
+  OUTSIDE_LINKS,
+  openApp,
+  pressBack,
+  quiet,
+  ScreenMap,
+  TEN_WEEKS,
+} from "./helpers.ts";
 
 const browser = await browserForFile();
 
-const MARCH = "2015-03-15T10:00";
-const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015", AV: "5" };
+const ON_HOME = { ...TEN_WEEKS, AV: "5" };
 
 /** WeeklyInfo12 and Baby3 are of the kinds WeeklyInfo and Baby; the others are their own kind. */
 const kindOf = (id: string) => id.replace(/\d+$/, "");
@@ -117,7 +125,7 @@ async function arrivalProblems(page: Page, id: string, first: boolean): Promise<
 
 /** Checks a share of the screens, on its own page: every PAGES-th screen of the walk. */
 async function checkShare(share: number, pages: number) {
-  const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+  const app = await openApp(browser, { time: MARCH, store: ON_HOME });
   const findings: Finding[] = [];
   const arrivals: string[] = [];
   const checked: string[] = [];
@@ -195,7 +203,7 @@ async function unreachedByTab(page: Page): Promise<string[]> {
 
 describe.concurrent("keyboard and fingers", () => {
   it("every control of home, date, Doctor, MotherBaby and Names is reached by Tab", async () => {
-    const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
     const map = new ScreenMap(app.page);
     const missed: string[] = [];
     for (const id of ["home", "date", "Doctor", "MotherBaby", "Names"]) {
@@ -208,7 +216,7 @@ describe.concurrent("keyboard and fingers", () => {
   });
 
   it("the targets allowed below 44 px: their sizes, for the report", async () => {
-    const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
     const map = new ScreenMap(app.page);
     const small: Array<[screen: string, what: string, selector: string]> = [
       ["home", "status lines", ".status-line button"],
@@ -235,7 +243,7 @@ describe.concurrent("keyboard and fingers", () => {
 describe.concurrent("text at 200 %", () => {
   for (const id of ["home", "date", "WeeklyInfo10"]) {
     it(`${id} loses no text`, async () => {
-      const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+      const app = await openApp(browser, { time: MARCH, store: ON_HOME });
       const { page } = app;
       await new ScreenMap(page).goTo(id);
       await page.waitForFunction(() => !document.querySelector(".screen:not([hidden]) [aria-busy=true]"));
@@ -302,7 +310,7 @@ describe.concurrent("screen changes", () => {
         ? "with motion, every transition animates"
         : "under reduced motion, every screen change is instant",
       async () => {
-        const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS, motion });
+        const app = await openApp(browser, { time: MARCH, store: ON_HOME, motion });
         const map = new ScreenMap(app.page);
         const seen: string[] = [];
         for (const [screen, transition] of TRANSITIONS) {

@@ -13,6 +13,24 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** The clock most tests run at, and a period start ten weeks before it, so that the app opens on home in week 10. */
+export const MARCH = "2015-03-15T10:00";
+export const TEN_WEEKS: Readonly<Record<string, string>> = {
+  PeriodMonth: "1",
+  PeriodDay: "1",
+  PeriodYear: "2015",
+};
+
+/** Picks a period start on `date` (month by name) and presses the due-date button. */
+export async function enterPeriodStart(page: Page, month: string, day: string, year: string): Promise<void> {
+  const picker = (name: string) => page.locator(`form[name="f1"] [name="${name}"]`);
+  await picker("month").focus();
+  await picker("month").selectOption(month);
+  await picker("day").selectOption(day);
+  await picker("year").selectOption(year);
+  await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
+}
+
 /** A browser for the tests of one file, closed once they are done. */
 export async function browserForFile(): Promise<Browser> {
   const browser = await launch();

@@ -4,6 +4,7 @@ import {
   baseURL,
   brokenRules,
   browserForFile,
+  MARCH,
   OUTSIDE_LINKS,
   openApp,
   pressBack,
@@ -19,7 +20,6 @@ import {
  */
 
 const ACTIONS = Number(process.env.MONKEY_ACTIONS ?? 600);
-const MARCH = "2015-03-15T10:00";
 
 interface Walk {
   seed: number;

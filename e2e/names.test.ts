@@ -2,13 +2,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import boys from "../content/names/boys.json";
 import girls from "../content/names/girls.json";
-import { browserForFile, currentScreen, openApp, restart, tap } from "./helpers.ts";
+import { browserForFile, currentScreen, MARCH, openApp, restart, TEN_WEEKS, tap } from "./helpers.ts";
 
 const browser = await browserForFile();
 
 // Ten weeks in, so that the app starts on home.
-const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };
-const MARCH = "2015-03-15T10:00";
 const PHONE = { width: 360, height: 640 };
 
 type NamesScreen = "Names" | "GirlsNames";

@@ -1,15 +1,21 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, browserForFile, currentScreen, openApp, restart, storeOf, tap } from "./helpers.ts";
-
-// A period start ten weeks before the clock, so that the app opens on home.
-const PREGNANT = { PeriodYear: "2015", PeriodMonth: "1", PeriodDay: "4" };
-const NOW = "2015-03-15T10:00";
+import {
+  type App,
+  browserForFile,
+  currentScreen,
+  MARCH,
+  openApp,
+  restart,
+  storeOf,
+  TEN_WEEKS,
+  tap,
+} from "./helpers.ts";
 
 const browser = await browserForFile();
 
 const open = (store: Record<string, string> = {}): Promise<App> =>
-  openApp(browser, { store: { ...PREGNANT, ...store }, time: NOW });
+  openApp(browser, { store: { ...TEN_WEEKS, ...store }, time: MARCH });
 
 const shownAvatars = (page: Page): Promise<string[]> =>
   page.locator("#home .avatar-slot [id^=Avatar]:visible").evaluateAll((links) => links.map((l) => l.id));

@@ -1,17 +1,22 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type App, browserForFile, currentScreen, openApp, restart, tap } from "./helpers.ts";
-
-// A period start ten weeks before the clock, so that the app opens on home in week 10.
-const PREGNANT = { PeriodYear: "2015", PeriodMonth: "1", PeriodDay: "4" };
-const NOW = "2015-03-15T10:00";
+import {
+  type App,
+  browserForFile,
+  currentScreen,
+  MARCH,
+  openApp,
+  restart,
+  TEN_WEEKS,
+  tap,
+} from "./helpers.ts";
 
 const browser = await browserForFile();
 let app: App;
 let page: Page;
 
 async function open(): Promise<void> {
-  app = await openApp(browser, { store: PREGNANT, time: NOW });
+  app = await openApp(browser, { store: TEN_WEEKS, time: MARCH });
   page = app.page;
   expect(await currentScreen(page)).toBe("home");
 }

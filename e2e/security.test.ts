@@ -4,18 +4,17 @@ import {
   baseURL,
   brokenRules,
   browserForFile,
+  MARCH,
   openApp,
   restart,
   ScreenMap,
   settled,
+  TEN_WEEKS,
   tap,
   text,
 } from "./helpers.ts";
 
 const browser = await browserForFile();
-
-const MARCH = "2015-03-15T10:00";
-const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };
 
 /** The built page's policy, directive by directive. */
 async function pagePolicy(): Promise<{ html: string; policy: Map<string, string[]> }> {

@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { browserForFile, currentScreen, openApp, pressBack, restart, storeOf, tap, text } from "./helpers.ts";
+import {
+  browserForFile,
+  currentScreen,
+  MARCH,
+  openApp,
+  pressBack,
+  restart,
+  storeOf,
+  TEN_WEEKS,
+  tap,
+  text,
+} from "./helpers.ts";
 
 const browser = await browserForFile();
-
-const TEN_WEEKS = { PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" };
-const MARCH = "2015-03-15T10:00";
 
 describe("start-up", () => {
   it("a first start reveals home with the invitations and avatar 19, then opens date", async () => {

@@ -8,6 +8,8 @@ import {
   baseURL,
   brokenRules,
   browserForFile,
+  enterPeriodStart,
+  MARCH,
   openApp,
   quiet,
   STORE_KEYS,
@@ -19,7 +21,6 @@ import {
 
 const browser = await browserForFile();
 
-const MARCH = "2015-03-15T10:00";
 const LONG = "ن".repeat(10_000);
 const MARKUP = "<b>x</b><img src=x onerror=alert(1)>";
 const BAD_VALUES = ["", " ", "abc", "-1", "1e3", "０٥", LONG, MARKUP];
@@ -258,12 +259,7 @@ describe("a browser that refuses storage", () => {
 
       await page.locator('[name="Mother"]').fill("<b>x</b>هند");
       await page.locator('[name="Mother"]').blur();
-      const f1 = (name: string) => page.locator(`form[name="f1"] [name="${name}"]`);
-      await f1("month").focus();
-      await f1("month").selectOption("يناير");
-      await f1("day").selectOption("1");
-      await f1("year").selectOption("2015");
-      await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
+      await enterPeriodStart(page, "يناير", "1", "2015");
       await tap(page, "#DoneEdit");
       expect(await page.evaluate(() => document.querySelector(".screen:not([hidden])")?.id)).toBe("home");
       expect(await text(page, "#MotherName")).toBe("<b>x</b>هند");
@@ -333,12 +329,7 @@ const LAST_WRITES: Array<{
   {
     name: "a due date saved",
     async write(page) {
-      const f1 = (name: string) => page.locator(`form[name="f1"] [name="${name}"]`);
-      await f1("month").focus();
-      await f1("month").selectOption("يناير");
-      await f1("day").selectOption("1");
-      await f1("year").selectOption("2015");
-      await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
+      await enterPeriodStart(page, "يناير", "1", "2015");
       await page.locator("#DoneEdit").click();
     },
     async kept(page) {
