@@ -148,6 +148,41 @@ describe("navigation", () => {
     await app.close();
   });
 
+  it("screens laid out ahead of time stay out of sight, reach and the accessibility tree", async () => {
+    const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+    const { page } = app;
+    await page.waitForFunction(() => document.querySelector("#Names.warm .name-group li") !== null);
+    const firstName = await text(page, "#Names .name-group li");
+    expect(await page.locator("#Names").isHidden()).toBe(true);
+
+    const cdp = await app.context.newCDPSession(page);
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+      nodes: Array<{ ignored: boolean; name?: { value?: unknown } }>;
+    };
+    const names = nodes.filter((n) => !n.ignored).map((n) => String(n.name?.value ?? ""));
+    expect(names).not.toContain("أسماء الأطفال الذكور");
+    expect(names).not.toContain(firstName);
+
+    const hits = await page.evaluate(() =>
+      [
+        [10, 10],
+        [180, 370],
+        [350, 730],
+      ].map(([x, y]) => document.elementFromPoint(x ?? 0, y ?? 0)?.closest(".screen")?.id),
+    );
+    expect(hits).toEqual(["home", "home", "home"]);
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press("Tab");
+      const where = await page.evaluate(() => document.activeElement?.closest(".screen")?.id ?? "none");
+      expect(["home", "none"]).toContain(where);
+    }
+
+    await tap(page, "#Names-BTN");
+    expect(await currentScreen(page)).toBe("Names");
+    expect(await page.getByText(firstName, { exact: true }).first().isVisible()).toBe(true);
+    await app.close();
+  });
+
   it("the home screen at 360x740", async () => {
     const app = await openApp(browser, {
       time: MARCH,

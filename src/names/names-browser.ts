@@ -68,6 +68,7 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
       return;
     }
     view.filled.add(position);
+    group.classList.add("filled");
     group.append(...(view.data[position - 1] ?? []).map((name) => h("li", { text: name })));
   }
 

@@ -38,6 +38,7 @@ export function createStage(
   build(id: ScreenId): void;
   parts(id: ScreenId): ScreenParts | undefined;
   createAll(): void;
+  warm(id: ScreenId): boolean;
 } {
   const order = new Map(registry.map((entry, i) => [entry.id, i]));
   const screens = new Map<ScreenId, Screen>();
@@ -104,6 +105,18 @@ export function createStage(
     parts: (id) => screenOf(id)?.parts,
     createAll() {
       for (const entry of registry) screenOf(entry.id);
+    },
+    // Lays a built, hidden screen out ahead of its entry and keeps that layout
+    // while it stays hidden, so that entering it is mostly a paint. False while
+    // its content is still loading: then it is worth doing again later.
+    warm(id) {
+      const screen = screens.get(id);
+      if (!screen || screen.build || !screen.parts.section.hidden) return true;
+      const { section, body } = screen.parts;
+      section.classList.add("warm", "warming");
+      void body.scrollHeight;
+      section.classList.remove("warming");
+      return !section.querySelector("[aria-busy]");
     },
     show(id) {
       const el = section(id);

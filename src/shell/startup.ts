@@ -81,12 +81,21 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   const nav = createNavigator(stage);
   root.addEventListener("click", (event) => handleLinkClick(event, nav));
   const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
+  const warmSoon = (id: ScreenId, tries: number): void => {
+    idle(
+      () => {
+        if (!stage.warm(id) && tries > 1) setTimeout(() => warmSoon(id, tries - 1), 100);
+      },
+      { timeout: 3000 },
+    );
+  };
   // The screens a screen links to are built while she reads it, so that a tap
   // only has to show them.
   const prepareTargets = (id: ScreenId): void => {
     const links = stage.parts(id)?.section.querySelectorAll<HTMLElement>("[data-to]") ?? [];
     for (const target of new Set([...links].map((link) => link.dataset.to ?? ""))) {
       idle(() => stage.build(target), { timeout: 2000 });
+      warmSoon(target as ScreenId, 5);
     }
   };
   nav.onScreenEntered((id) => {
