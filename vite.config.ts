@@ -46,7 +46,7 @@ function preloadFonts(): Plugin {
       order: "post",
       handler(_html, context) {
         const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
-          /noto-naskh-arabic-arabic-(400|700)-normal-[^/]*\.woff2$/.test(file),
+          /naskh-arabic-core-(400|700)-[^/]*\.woff2$/.test(file),
         );
         return fonts.map((file) => ({
           tag: "link",

@@ -1,5 +1,4 @@
-import "@fontsource/noto-naskh-arabic/400.css";
-import "@fontsource/noto-naskh-arabic/700.css";
+import "./styles/fonts.css";
 import "./styles/app.css";
 import { StartUp } from "./shell/startup.ts";
 

@@ -1,0 +1,31 @@
+// The characters the app's own fonts cover from their smaller Arabic files, as
+// inclusive [first, last] code point ranges: the Arabic letters, marks, digits
+// and punctuation, the common Persian letters, the space and the direction marks.
+export const CORE_ARABIC = [
+  [0x0020, 0x0020],
+  [0x00a0, 0x00a0],
+  [0x060c, 0x060c],
+  [0x061b, 0x061c],
+  [0x061f, 0x061f],
+  [0x0621, 0x0652],
+  [0x0660, 0x066d],
+  [0x0670, 0x0671],
+  [0x067e, 0x067e],
+  [0x0686, 0x0686],
+  [0x0698, 0x0698],
+  [0x06a4, 0x06a4],
+  [0x06a9, 0x06a9],
+  [0x06af, 0x06af],
+  [0x06c0, 0x06c0],
+  [0x06cc, 0x06cc],
+  [0x200c, 0x200f],
+];
+
+/** The ranges as a CSS `unicode-range` value. */
+export const unicodeRange = (ranges = CORE_ARABIC) =>
+  ranges
+    .map(([a, b]) => {
+      const hex = (n) => n.toString(16).toUpperCase().padStart(4, "0");
+      return a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`;
+    })
+    .join(", ");
