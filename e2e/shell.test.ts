@@ -153,15 +153,18 @@ describe("navigation", () => {
     const { page } = app;
     await page.waitForFunction(() => document.querySelector("#Names.warm .name-group li") !== null);
     const firstName = await text(page, "#Names .name-group li");
-    expect(await page.locator("#Names").isHidden()).toBe(true);
+    expect(await page.locator("#Names").getAttribute("hidden")).toBe("");
 
     const cdp = await app.context.newCDPSession(page);
     const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
-      nodes: Array<{ ignored: boolean; name?: { value?: unknown } }>;
+      nodes: Array<{ ignored: boolean; role?: { value?: unknown }; name?: { value?: unknown } }>;
     };
-    const names = nodes.filter((n) => !n.ignored).map((n) => String(n.name?.value ?? ""));
+    const read = nodes.filter((n) => !n.ignored);
+    const names = read.map((n) => String(n.name?.value ?? ""));
     expect(names).not.toContain("أسماء الأطفال الذكور");
     expect(names).not.toContain(firstName);
+    // Home's own region only: no empty one for each screen laid out behind it.
+    expect(read.filter((n) => n.role?.value === "region")).toHaveLength(1);
 
     const hits = await page.evaluate(() =>
       [

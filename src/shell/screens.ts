@@ -113,6 +113,8 @@ export function createStage(
       const screen = screens.get(id);
       if (!screen || screen.build || !screen.parts.section.hidden) return true;
       const { section, body } = screen.parts;
+      // Laid out, it would be read out as an empty region: its content alone is skipped.
+      section.setAttribute("aria-hidden", "true");
       section.classList.add("warm", "warming");
       void body.scrollHeight;
       section.classList.remove("warming");
@@ -121,6 +123,7 @@ export function createStage(
     show(id) {
       const el = section(id);
       el.hidden = false;
+      el.removeAttribute("aria-hidden");
     },
     // A screen's content starts from the top at every entry; resetting it as
     // the screen leaves keeps that work out of the tap that opens it.
@@ -128,6 +131,7 @@ export function createStage(
       const el = section(id);
       for (const area of el.querySelectorAll<HTMLElement>(".scroll-area")) area.scrollTop = 0;
       el.hidden = true;
+      if (el.classList.contains("warm")) el.setAttribute("aria-hidden", "true");
     },
     play(kind, from, to, back) {
       return playTransition(kind, section(from), section(to), back, reducedMotion());
