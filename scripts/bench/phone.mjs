@@ -1,4 +1,4 @@
-import { busyLoop, installProbe, seedStore } from "./probe.mjs";
+import { busyLoop, installProbe, STARTUP_DONE, seedStore } from "./probe.mjs";
 
 export const PHONE = {
   viewport: { width: 360, height: 740 },
@@ -16,7 +16,7 @@ export const CPU_SLOWDOWN = 4;
 export async function newPhone(browser, { store, throttle = true } = {}) {
   const context = await browser.newContext(PHONE);
   if (store) await context.addInitScript(seedStore, store);
-  await context.addInitScript(installProbe);
+  await context.addInitScript(installProbe, STARTUP_DONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -1,8 +1,11 @@
+/** The console line the probe writes once the app has marked the end of its start-up. */
+export const STARTUP_DONE = "bench: startup-done";
+
 // What the bench runs inside each page before the page's own scripts. Playwright sends
 // these functions as source text, so each stands alone: no closure over this module.
 
 /** Long tasks, event timings, and for each tap the time to the next painted frame. */
-export function installProbe() {
+export function installProbe(startupDone) {
   const bench = { longTasks: [], events: [], taps: [], armed: null };
   Object.defineProperty(window, "__bench", { value: bench });
 
@@ -16,6 +19,10 @@ export function installProbe() {
     }
   };
   observe("longtask", {}, (e) => bench.longTasks.push({ start: e.startTime, duration: e.duration }));
+  // Tells the bench that start-up is over without the bench polling the page meanwhile.
+  observe("mark", {}, (e) => {
+    if (e.name === "startup-done") console.debug(startupDone);
+  });
   observe("event", { durationThreshold: 16 }, (e) =>
     bench.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId }),
   );

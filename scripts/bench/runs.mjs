@@ -1,4 +1,5 @@
 import { blocking, measureTap, newPhone, quiet, settled, startupFigures } from "./phone.mjs";
+import { STARTUP_DONE } from "./probe.mjs";
 
 /** A period start about ten weeks ago, so that the app opens on home. */
 export function tenWeeksIn(now = new Date()) {
@@ -41,8 +42,11 @@ export async function appRun(browser, url) {
     if (message.type() === "error") errors.push(message.text());
   });
   try {
+    // Nothing is run in the page until start-up is over: Playwright's helpers, installed by
+    // its first wait, would take the main thread in the middle of it.
+    const startedUp = page.waitForEvent("console", { predicate: (m) => m.text() === STARTUP_DONE });
     await page.goto(url, { waitUntil: "load" });
-    await page.waitForFunction(() => performance.getEntriesByName("startup-done").length > 0);
+    await startedUp;
     await settled(page);
     await quiet(page);
     const figures = await startupFigures(page, cdp);
