@@ -32,7 +32,7 @@ interface Screen {
 export function createStage(
   root: HTMLElement,
   registry: readonly ScreenEntry[],
-  builders: ReadonlyMap<ScreenId, ScreenBuilder>,
+  builderOf: (id: ScreenId) => ScreenBuilder | undefined,
   reducedMotion: () => boolean,
 ): ScreenStage & {
   build(id: ScreenId): void;
@@ -71,7 +71,7 @@ export function createStage(
       .filter((s) => (order.get(s.entry.id) ?? 0) > index)
       .sort((a, b) => (order.get(a.entry.id) ?? 0) - (order.get(b.entry.id) ?? 0))[0];
     root.insertBefore(section, next?.parts.section ?? null);
-    const screen = { entry, parts: { section, start, end, heading, body }, build: builders.get(entry.id) };
+    const screen = { entry, parts: { section, start, end, heading, body }, build: builderOf(entry.id) };
     screens.set(entry.id, screen);
     return screen;
   }

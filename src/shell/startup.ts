@@ -37,7 +37,6 @@ function nextTask(): Promise<void> {
 export async function StartUp(root: HTMLElement): Promise<void> {
   await nextTask();
   const store = createProfileStore();
-  requestPersistence();
   const dialogs = createDialogs();
   const clock = systemClock;
   const context: ScreenContext = { store, dialogs, clock };
@@ -64,18 +63,23 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     facebookPage: config.facebookPage,
   });
 
-  const builders = new Map<ScreenId, ScreenBuilder>([
-    ["home", home.build],
-    ["date", date.build],
-    ["Avatar", avatar.build],
-    ["Doctor", doctor.build],
-    ...weeklyScreens(),
-    ...namesScreens(),
-    ...healthScreens(context),
-    ...referenceScreens(context),
-  ]);
+  // Only home's builder is asked for before start-up ends; the rest are made with the other screens.
+  let builders: Map<ScreenId, ScreenBuilder> | undefined;
+  const builderOf = (id: ScreenId): ScreenBuilder | undefined => {
+    if (id === "home") return home?.build;
+    builders ??= new Map<ScreenId, ScreenBuilder>([
+      ["date", date.build],
+      ["Avatar", avatar.build],
+      ["Doctor", doctor.build],
+      ...weeklyScreens(),
+      ...namesScreens(),
+      ...healthScreens(context),
+      ...referenceScreens(context),
+    ]);
+    return builders.get(id);
+  };
   await nextTask();
-  const stage = createStage(root, REGISTRY, builders, reducedMotion);
+  const stage = createStage(root, REGISTRY, builderOf, reducedMotion);
   stage.build("home");
 
   const nav = createNavigator(stage);
@@ -103,15 +107,6 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     prepareTargets(id);
   });
 
-  const unbind = bindBackKey(async () => {
-    if (dialogs.open) return;
-    const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
-    if (answer === 1) {
-      unbind();
-      closeApp();
-    }
-  });
-
   nav.hold();
   avatar.LoadAvatar();
   home.PostInfo();
@@ -123,9 +118,18 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   // A jump asked for during start-up starts from the revealed home screen.
   nav.release();
 
-  // Once home is on the screen: every other screen's element, the offline
-  // copy, and the screens home leads to.
+  // Once home is on the screen: the back key, every other screen's element,
+  // the offline copy, and the screens home leads to.
   await nextTask();
+  const unbind = bindBackKey(async () => {
+    if (dialogs.open) return;
+    const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
+    if (answer === 1) {
+      unbind();
+      closeApp();
+    }
+  });
+  requestPersistence();
   stage.createAll();
   for (const id of ["date", "Doctor"]) stage.build(id);
   if (document.readyState === "complete") keepOffline();

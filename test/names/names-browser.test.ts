@@ -33,7 +33,13 @@ function setUp(load: Partial<Record<ListKind, NameList["load"]>> = {}) {
   const root = document.createElement("main");
   document.body.replaceChildren(root);
   const entries = REGISTRY.filter((e) => e.id === "Names" || e.id === "GirlsNames");
-  const stage = createStage(root, entries, new Map(browser.screens), () => true);
+  const builders = new Map(browser.screens);
+  const stage = createStage(
+    root,
+    entries,
+    (id) => builders.get(id),
+    () => true,
+  );
   return { browser, stage, root };
 }
 
