@@ -33,6 +33,21 @@ interface ListView {
   screen: { scrollArea: HTMLElement; groups: HTMLElement[]; letters: HTMLButtonElement[] } | undefined;
   /** Groups whose rows exist; rows are made once, when their group is first shown. */
   filled: Set<number>;
+  /** Groups whose later rows are still to come. */
+  pending: number;
+}
+
+/** More rows than a tall phone shows at once. */
+const FIRST_ROWS = 20;
+
+/** Once the next frame is drawn, in the first idle moment after it. */
+function afterNextFrame(task: () => void): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 100 });
+    else setTimeout(task, 0);
+  };
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(idle);
+  else idle();
 }
 
 export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>): NamesBrowser {
@@ -69,7 +84,19 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
     }
     view.filled.add(position);
     group.classList.add("filled");
-    group.append(...(view.data[position - 1] ?? []).map((name) => h("li", { text: name })));
+    const names = view.data[position - 1] ?? [];
+    const rows = (from: number, to?: number) => names.slice(from, to).map((name) => h("li", { text: name }));
+    // A screenful first: the rest of a long group comes once that frame is drawn,
+    // so that the tap on a letter never waits for the layout of a hundred names.
+    group.append(...rows(0, FIRST_ROWS));
+    if (names.length <= FIRST_ROWS) return;
+    const area = view.screen?.scrollArea;
+    view.pending++;
+    area?.setAttribute("aria-busy", "true");
+    afterNextFrame(() => {
+      group.append(...rows(FIRST_ROWS));
+      if (--view.pending === 0) area?.removeAttribute("aria-busy");
+    });
   }
 
   function load(kind: ListKind): void {
@@ -138,5 +165,5 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
 }
 
 function newView(): ListView {
-  return { chosen: 1, data: undefined, loading: undefined, screen: undefined, filled: new Set() };
+  return { chosen: 1, data: undefined, loading: undefined, screen: undefined, filled: new Set(), pending: 0 };
 }

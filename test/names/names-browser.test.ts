@@ -23,7 +23,8 @@ const deferred = <T>() => {
   return { promise, resolve, reject };
 };
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The list loads in a microtask; a long group's later rows come after the next frame.
+const flush = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 function setUp(load: Partial<Record<ListKind, NameList["load"]>> = {}) {
   const browser = createNamesBrowser({
@@ -121,6 +122,19 @@ describe("selecting a group", () => {
       expect(browser.chosen(kind)).toBe(position);
     },
   );
+
+  it("shows a long group's first screenful in the tap and the rest after the next frame", async () => {
+    const { browser, stage } = setUp();
+    stage.build("Names");
+    await flush();
+    const area = screen("Names").querySelector(".scroll-area");
+    browser.select("boys", 28);
+    expect(shown("Names")[0]?.children).toHaveLength(20);
+    expect(area?.getAttribute("aria-busy")).toBe("true");
+    await flush();
+    expect([...(shown("Names")[0]?.children ?? [])].map((li) => li.textContent)).toEqual(BOYS[27]);
+    expect(area?.hasAttribute("aria-busy")).toBe(false);
+  });
 
   it("builds a group's rows once, however often it is chosen, and keeps choosing the shown one harmless", async () => {
     const { browser, stage } = setUp();
