@@ -35,7 +35,6 @@ function nextTask(): Promise<void> {
  * stalls on one long one; nothing can be tapped until home is shown.
  */
 export async function StartUp(root: HTMLElement): Promise<void> {
-  await nextTask();
   const store = createProfileStore();
   const dialogs = createDialogs();
   const clock = systemClock;
@@ -53,6 +52,7 @@ export async function StartUp(root: HTMLElement): Promise<void> {
       showWeekLine: (line) => home?.showWeekLine(line),
     },
   });
+  await nextTask();
   const avatar = createAvatarChooser(store);
   const doctor = createDoctorCard(store);
   home = createHome({
@@ -78,7 +78,6 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     ]);
     return builders.get(id);
   };
-  await nextTask();
   const stage = createStage(root, REGISTRY, builderOf, reducedMotion);
   stage.build("home");
 
