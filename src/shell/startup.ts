@@ -29,6 +29,11 @@ function nextTask(): Promise<void> {
   return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Resolves in the task after the next frame, so that work queued on it waits for that frame to be drawn. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * Builds the screens, loads the stored profile into them in order, and hands
  * home to her. The work is cut into short tasks so that a slow phone never
@@ -117,9 +122,9 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   // A jump asked for during start-up starts from the revealed home screen.
   nav.release();
 
-  // Once home is on the screen: the back key, every other screen's element,
-  // the offline copy, and the screens home leads to.
-  await nextTask();
+  // Once home is drawn: the back key, every other screen's element, the
+  // offline copy, and the screens home leads to.
+  await afterFirstFrame();
   const unbind = bindBackKey(async () => {
     if (dialogs.open) return;
     const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
