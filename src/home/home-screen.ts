@@ -51,6 +51,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
   const galleryPhoto = img("images/gallery.png", "صور تطور جنينك أسبوعاً بأسبوع", 720, 400, {
     class: "gallery-photo",
     eager: true,
+    priority: "high",
   });
   galleryPhoto.id = "GalleryPhoto";
   const galleryLink = screenLink("Baby3", "default", galleryPhoto, {
@@ -71,7 +72,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
   const facebook = outsideLink(
     deps.facebookPage,
     { id: "Facebook-BTN", class: "menu-button" },
-    img("images/facebook-btn.png", "", 216, 216, { eager: true }),
+    img("images/facebook-btn.png", "", 216, 216, { eager: true, priority: "low" }),
     h("span", { class: "caption", text: "صفحتنا على فيسبوك" }),
   );
 
@@ -155,7 +156,11 @@ export function createHome(deps: HomeDeps): HomeScreen {
   };
 }
 
-/** Home's pictures load at once: home is the first screen. */
+/**
+ * Home's pictures load at once, since home is the first screen, but after its
+ * code, styles and fonts: the buttons rise into view only once the reveal is
+ * under way. The gallery photo, home's largest picture, goes first.
+ */
 function homeMenuButton(
   id: string,
   src: string,
@@ -163,5 +168,5 @@ function homeMenuButton(
   to: string,
   options: MenuButtonOptions = {},
 ): HTMLButtonElement {
-  return menuButton(id, src, caption, to, { ...options, eager: true });
+  return menuButton(id, src, caption, to, { ...options, eager: true, priority: "low" });
 }

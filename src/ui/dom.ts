@@ -42,14 +42,15 @@ export function h<K extends keyof HTMLElementTagNameMap>(
 /**
  * A picture with its intrinsic size, so nothing jumps while it loads. It loads
  * only once shown, since most pictures sit on screens she has not opened;
- * pictures of the first screen ask to load at once.
+ * pictures of the first screen ask to load at once. `priority` ranks a picture
+ * against the code, styles and fonts loading with it.
  */
 export function img(
   src: string,
   alt: string,
   width: number,
   height: number,
-  options: { eager?: boolean; class?: string } = {},
+  options: { eager?: boolean; class?: string; priority?: "high" | "low" } = {},
 ): HTMLImageElement {
   return h("img", {
     class: options.class,
@@ -59,6 +60,7 @@ export function img(
       width,
       height,
       loading: options.eager ? undefined : "lazy",
+      fetchpriority: options.priority,
       decoding: "async",
       draggable: "false",
     },

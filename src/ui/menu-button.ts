@@ -6,6 +6,7 @@ export interface MenuButtonOptions {
   action?: () => void;
   width?: number;
   eager?: boolean;
+  priority?: "high" | "low";
 }
 
 /** A picture button of a menu, captioned with real text; its picture fades while pressed. */
@@ -16,7 +17,10 @@ export function menuButton(
   to: ScreenId,
   options: MenuButtonOptions = {},
 ): HTMLButtonElement {
-  const picture = img(src, "", options.width ?? 216, 216, { eager: options.eager });
+  const picture = img(src, "", options.width ?? 216, 216, {
+    eager: options.eager,
+    priority: options.priority,
+  });
   return screenLink(to, "default", [picture, h("span", { class: "caption", text: caption })], {
     id,
     class: "menu-button",
