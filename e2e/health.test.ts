@@ -1,27 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type App,
-  browserForFile,
-  currentScreen,
-  MARCH,
-  openApp,
-  restart,
-  TEN_WEEKS,
-  tap,
-} from "./helpers.ts";
+import { type App, browserForFile, currentScreen, leave, openOnHome, restart, tap } from "./helpers.ts";
 
 const browser = await browserForFile();
 let app: App;
 let page: Page;
 
 async function open(): Promise<void> {
-  app = await openApp(browser, { store: TEN_WEEKS, time: MARCH });
+  app = await openOnHome(browser);
   page = app.page;
-  expect(await currentScreen(page)).toBe("home");
 }
 
-const back = (screen: string) => tap(page, `#${screen} .titlebar .bar-end [data-transition]`);
+const back = (screen: string) => leave(page, screen);
 const value = (selector: string) => page.locator(selector).inputValue();
 
 /** The platform alert's message, after which it is dismissed. */

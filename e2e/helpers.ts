@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, inject } from "vitest";
+import { afterAll, expect, inject } from "vitest";
 import { CHROMIUM_FLAGS, findChromium } from "../scripts/chromium-path.mjs";
 
 export const baseURL = (): string => inject("baseURL");
@@ -98,6 +98,17 @@ export async function currentScreen(page: Page): Promise<string> {
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll(".screen:not([hidden])").length === 1);
 }
+
+/** The app at the test clock, ten weeks in (plus `store`), on home. */
+export async function openOnHome(browser: Browser, store: Record<string, string> = {}): Promise<App> {
+  const app = await openApp(browser, { store: { ...TEN_WEEKS, ...store }, time: MARCH });
+  expect(await currentScreen(app.page)).toBe("home");
+  return app;
+}
+
+/** Taps the link at the left end of a screen's title bar: its back, close or check button. */
+export const leave = (page: Page, screen: string): Promise<void> =>
+  tap(page, `#${screen} .titlebar .bar-end [data-transition]`);
 
 /** Taps an element and waits for any screen change to end. */
 export async function tap(page: Page, selector: string): Promise<void> {

@@ -1,21 +1,10 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type App,
-  browserForFile,
-  currentScreen,
-  MARCH,
-  openApp,
-  restart,
-  storeOf,
-  TEN_WEEKS,
-  tap,
-} from "./helpers.ts";
+import { type App, browserForFile, currentScreen, openOnHome, restart, storeOf, tap } from "./helpers.ts";
 
 const browser = await browserForFile();
 
-const open = (store: Record<string, string> = {}): Promise<App> =>
-  openApp(browser, { store: { ...TEN_WEEKS, ...store }, time: MARCH });
+const open = (store: Record<string, string> = {}): Promise<App> => openOnHome(browser, store);
 
 const shownAvatars = (page: Page): Promise<string[]> =>
   page.locator("#home .avatar-slot [id^=Avatar]:visible").evaluateAll((links) => links.map((l) => l.id));

@@ -1,28 +1,17 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type App,
-  browserForFile,
-  currentScreen,
-  MARCH,
-  openApp,
-  restart,
-  TEN_WEEKS,
-  tap,
-} from "./helpers.ts";
+import { type App, browserForFile, currentScreen, leave, openOnHome, restart, tap } from "./helpers.ts";
 
 const browser = await browserForFile();
 let app: App;
 let page: Page;
 
 async function open(): Promise<void> {
-  app = await openApp(browser, { store: TEN_WEEKS, time: MARCH });
+  app = await openOnHome(browser);
   page = app.page;
-  expect(await currentScreen(page)).toBe("home");
 }
 
-/** The link at the left end of a screen's title bar: its back, close or check button. */
-const leave = (screen: string) => tap(page, `#${screen} .titlebar .bar-end [data-transition]`);
+const back = (screen: string) => leave(page, screen);
 
 describe("the home buttons", () => {
   beforeAll(open);
@@ -43,10 +32,10 @@ describe("the home buttons", () => {
     await tap(page, button);
     expect(await currentScreen(page)).toBe(screen);
     expect(await page.locator(`#${screen} h1`).count()).toBe(1);
-    await leave(screen);
+    await back(screen);
     expect(await currentScreen(page)).toBe(after);
     // The weekly screen a gallery closes onto leads home in turn.
-    if (after !== "home") await leave(after);
+    if (after !== "home") await back(after);
     expect(await currentScreen(page)).toBe("home");
   });
 
@@ -66,7 +55,7 @@ describe("Settings, About and Team", () => {
     await tap(page, "#Settings-BTN");
     await tap(page, '#Settings [data-to="date"]');
     expect(await currentScreen(page)).toBe("date");
-    await leave("date");
+    await back("date");
     expect(await currentScreen(page)).toBe("Settings");
   });
 
@@ -76,7 +65,7 @@ describe("Settings, About and Team", () => {
     const sections = await page.locator("#About li").allTextContents();
     expect(sections).toHaveLength(7);
     expect(sections.every((line) => line.startsWith("- "))).toBe(true);
-    await leave("About");
+    await back("About");
     expect(await currentScreen(page)).toBe("Settings");
   });
 
@@ -120,8 +109,8 @@ describe("the packing checklist", () => {
     await switches().nth(20).click();
     await page.locator("#MotherBaby li span").nth(4).click();
     expect(await checked()).toEqual([3, 21]);
-    await leave("MotherBaby");
-    await leave("Birth");
+    await back("MotherBaby");
+    await back("Birth");
     expect(await currentScreen(page)).toBe("home");
     await openChecklist();
     expect(await checked()).toEqual([3, 21]);
