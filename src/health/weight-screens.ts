@@ -1,4 +1,5 @@
 import type { Dialogs } from "../platform/dialogs.ts";
+import type { MenuEntry } from "../shell/feature.ts";
 import { backButton, backLink, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
@@ -8,18 +9,21 @@ import { menuButton } from "../ui/menu-button.ts";
 import { resultField } from "./bmi-screens.ts";
 import { BEFORE_PREGNANCY_HINT, CURRENT_WEIGHT_HINT, WEIGHTS_ALERT, weightGainedLine } from "./weight.ts";
 
-/** The weight menu: the two calculators. */
-export const weightControlScreen: ScreenBuilder = (parts) => {
-  parts.end.append(backButton());
-  parts.body.append(
-    h(
-      "nav",
-      { class: "menu-list", attrs: { "aria-label": "التحكم في الوزن" } },
-      menuButton(undefined, "images/BMI-btn.png", "حاسبة مؤشر كتلة الجسم", "BMICalculator"),
-      menuButton(undefined, "images/weight-btn2.png", "متابعة الوزن", "WeightManagement"),
-    ),
-  );
-};
+/** The weight menu: the two calculators, then what features add. */
+export function weightControlScreen(more: readonly MenuEntry[] = []): ScreenBuilder {
+  return (parts) => {
+    parts.end.append(backButton());
+    parts.body.append(
+      h(
+        "nav",
+        { class: "menu-list", attrs: { "aria-label": "التحكم في الوزن" } },
+        menuButton(undefined, "images/BMI-btn.png", "حاسبة مؤشر كتلة الجسم", "BMICalculator"),
+        menuButton(undefined, "images/weight-btn2.png", "متابعة الوزن", "WeightManagement"),
+        ...more.map((entry) => menuButton(undefined, entry.picture, entry.caption, entry.to)),
+      ),
+    );
+  };
+}
 
 /** The weight-gain calculator: the current weight less the weight before pregnancy. */
 export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuilder {

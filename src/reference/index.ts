@@ -1,4 +1,5 @@
 import type { ScreenBuilders, ScreenContext } from "../shell/context.ts";
+import { type Extensions, NO_EXTENSIONS } from "../shell/feature.ts";
 import { aboutScreen, teamScreen } from "./about-screens.ts";
 import { afterBirthScreen, motherBabyScreen } from "./birth-screens.ts";
 import { birthScreen, settingsScreen } from "./menus.ts";
@@ -6,9 +7,12 @@ import { qandaScreen } from "./qanda-screen.ts";
 import "./reference.css";
 
 /** Settings, About, Team, questions and answers, and the birth section. */
-export function referenceScreens(_context: ScreenContext): ScreenBuilders {
+export function referenceScreens(
+  _context: ScreenContext,
+  extensions: Extensions = NO_EXTENSIONS,
+): ScreenBuilders {
   return [
-    ["Settings", settingsScreen],
+    ["Settings", settingsScreen(extensions.settingsMenu)],
     ["About", aboutScreen],
     ["Team", teamScreen],
     ["QandA", qandaScreen],

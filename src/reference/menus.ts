@@ -1,3 +1,4 @@
+import type { MenuEntry } from "../shell/feature.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
@@ -11,11 +12,13 @@ function menuScreen(label: string, buttons: () => HTMLElement[]): ScreenBuilder 
   };
 }
 
-export const settingsScreen = menuScreen("الإعدادات", () => [
-  menuButton(undefined, "images/date-btn.png", "تاريخ الحمل", "date"),
-  menuButton(undefined, "images/about-btn.png", "عن التطبيق", "About"),
-  menuButton(undefined, "images/team-btn.png", "فريق العمل", "Team"),
-]);
+export const settingsScreen = (more: readonly MenuEntry[] = []): ScreenBuilder =>
+  menuScreen("الإعدادات", () => [
+    menuButton(undefined, "images/date-btn.png", "تاريخ الحمل", "date"),
+    menuButton(undefined, "images/about-btn.png", "عن التطبيق", "About"),
+    menuButton(undefined, "images/team-btn.png", "فريق العمل", "Team"),
+    ...more.map((entry) => menuButton(undefined, entry.picture, entry.caption, entry.to)),
+  ]);
 
 export const birthScreen = menuScreen("عن الولادة", () => [
   menuButton(undefined, "images/mother-baby-btn.png", "إحتياجات الأم و الطفل", "MotherBaby"),

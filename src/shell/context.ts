@@ -1,5 +1,6 @@
 import type { Clock } from "../platform/clock.ts";
 import type { Dialogs } from "../platform/dialogs.ts";
+import type { DataStore } from "../store/data-store.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import type { ScreenId } from "./screen-ids.ts";
 import type { ScreenBuilder } from "./screens.ts";
@@ -7,6 +8,8 @@ import type { ScreenBuilder } from "./screens.ts";
 /** What screen modules are given to build their screens. */
 export interface ScreenContext {
   store: ProfileStore;
+  /** The data of the features beyond the profile. */
+  data: DataStore;
   dialogs: Dialogs;
   clock: Clock;
 }

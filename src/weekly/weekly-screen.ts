@@ -1,3 +1,4 @@
+import type { WeekLink } from "../shell/feature.ts";
 import { homeButton, screenLink } from "../shell/links.ts";
 import { WEEKS } from "../shell/screen-ids.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
@@ -26,7 +27,7 @@ const whenIdle = (task: () => void): void => {
 };
 
 /** The information screen of one week: its two thumbnails, its texts, and the week-to-week buttons. */
-export function weeklyInfoBuilder(week: number): ScreenBuilder {
+export function weeklyInfoBuilder(week: number, links: readonly WeekLink[] = []): ScreenBuilder {
   return (parts) => {
     const plan = weeklyPlan(week);
     parts.end.append(homeButton());
@@ -44,6 +45,14 @@ export function weeklyInfoBuilder(week: number): ScreenBuilder {
     parts.body.classList.add("week-body");
     parts.body.append(strip, mother.section);
     if (baby) parts.body.append(baby.section);
+    if (links.length > 0)
+      parts.body.append(
+        h(
+          "nav",
+          { class: "week-links", attrs: { "aria-label": "أدوات" } },
+          ...links.map((link) => screenLink(link.to, "default", link.caption, { class: "week-link" })),
+        ),
+      );
     parts.section.append(stepBar(plan.steps, "dissolve", LABELS));
 
     const fill = (article: WeekArticle): void => {

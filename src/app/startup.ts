@@ -12,14 +12,17 @@ import { keepOffline } from "../platform/offline.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
+import type { ScreenContext } from "../shell/context.ts";
+import { collectExtensions } from "../shell/feature.ts";
+import { handleLinkClick } from "../shell/links.ts";
+import { createNavigator } from "../shell/navigator.ts";
+import { REGISTRY } from "../shell/registry.ts";
+import type { ScreenId } from "../shell/screen-ids.ts";
+import { createStage, type ScreenBuilder } from "../shell/screens.ts";
+import { createDataStore } from "../store/data-store.ts";
 import { createProfileStore, requestPersistence } from "../store/profile-store.ts";
 import { weeklyScreens } from "../weekly/index.ts";
-import type { ScreenContext } from "./context.ts";
-import { handleLinkClick } from "./links.ts";
-import { createNavigator } from "./navigator.ts";
-import { REGISTRY } from "./registry.ts";
-import type { ScreenId } from "./screen-ids.ts";
-import { createStage, type ScreenBuilder } from "./screens.ts";
+import { FEATURES } from "./features.ts";
 
 const QUIT = { title: "QUIT TITLE", message: "Do you want to quit", captions: ["OK", "Cancel"] } as const;
 
@@ -43,7 +46,9 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   const store = createProfileStore();
   const dialogs = createDialogs();
   const clock = systemClock;
-  const context: ScreenContext = { store, dialogs, clock };
+  const data = createDataStore();
+  const context: ScreenContext = { store, data, dialogs, clock };
+  const extensions = collectExtensions(FEATURES);
   const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
 
   // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
@@ -76,14 +81,17 @@ export async function StartUp(root: HTMLElement): Promise<void> {
       ["date", date.build],
       ["Avatar", avatar.build],
       ["Doctor", doctor.build],
-      ...weeklyScreens(),
+      ...weeklyScreens(extensions),
       ...namesScreens(),
-      ...healthScreens(context),
-      ...referenceScreens(context),
+      ...healthScreens(context, extensions),
+      ...referenceScreens(context, extensions),
+      ...FEATURES.flatMap((feature) => feature.builders(context)),
     ]);
     return builders.get(id);
   };
-  const stage = createStage(root, REGISTRY, builderOf, reducedMotion);
+  // The specified screens first, then each feature's, in the document as in the registry.
+  const registry = [...REGISTRY, ...FEATURES.flatMap((feature) => feature.screens)];
+  const stage = createStage(root, registry, builderOf, reducedMotion);
   stage.build("home");
 
   const nav = createNavigator(stage);

@@ -1,0 +1,4 @@
+import type { Feature } from "../shell/feature.ts";
+
+/** The features beyond the specified screens, in the order their buttons and screens appear. */
+export const FEATURES: readonly Feature[] = [];
