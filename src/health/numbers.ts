@@ -8,6 +8,20 @@
 // "1e3", "0x10", "Infinity" and Arabic-Indic digits are not.
 const DECIMAL = /^-?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 
+const ARABIC_INDIC = /[\u0660-\u0669\u06f0-\u06f9\u066b]/g;
+
+/**
+ * A typed number with the Arabic-Indic digits (٠–٩), their Persian forms (۰–۹) and the Arabic
+ * decimal mark (٫) turned into 0–9 and ".", as many Arabic keyboards type them.
+ */
+export function westernDigits(text: string): string {
+  return text.replace(ARABIC_INDIC, (c) => {
+    const code = c.charCodeAt(0);
+    if (code === 0x066b) return ".";
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
 /** The number a field's text holds: blank reads 0, anything not a decimal reads NaN. */
 export function readDecimal(text: string): number {
   const trimmed = text.trim();

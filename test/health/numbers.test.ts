@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readDecimal, writeDecimal } from "../../src/health/numbers.ts";
+import { readDecimal, westernDigits, writeDecimal } from "../../src/health/numbers.ts";
 
 describe("readDecimal", () => {
   it.each([
@@ -70,5 +70,17 @@ describe("writeDecimal", () => {
 
   it.each([[Number.NaN], [Number.POSITIVE_INFINITY]])("has no text for %d", (value) => {
     expect(() => writeDecimal(value)).toThrow(RangeError);
+  });
+});
+
+describe("westernDigits", () => {
+  it.each([
+    ["٠١٢٣٤٥٦٧٨٩", "0123456789"],
+    ["۰۱۲۳۴۵۶۷۸۹", "0123456789"],
+    ["٦٥٫٥", "65.5"],
+    ["6٥.۵", "65.5"],
+    ["سم ١٦٥", "سم 165"],
+  ])("%s reads as %s", (typed, western) => {
+    expect(westernDigits(typed)).toBe(western);
   });
 });
