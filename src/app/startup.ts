@@ -19,10 +19,18 @@ import { createNavigator } from "../shell/navigator.ts";
 import { REGISTRY } from "../shell/registry.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import { createStage, type ScreenBuilder } from "../shell/screens.ts";
-import { createDataStore } from "../store/data-store.ts";
-import { createProfileStore, requestPersistence } from "../store/profile-store.ts";
+import { dataStore } from "../store/data-store.ts";
+import { indexedDbJournal } from "../store/journal.ts";
+import { profileStore, requestPersistence } from "../store/profile-store.ts";
+import { createVault } from "../store/vault.ts";
+import { createNotice, type Notice } from "../ui/notice.ts";
 import { weeklyScreens } from "../weekly/index.ts";
 import { FEATURES } from "./features.ts";
+import { createRefresh } from "./refresh.ts";
+
+/** Said once a run, when what she saves can be kept neither in localStorage nor in the journal. */
+export const NOT_KEPT_NOTICE =
+  "تعذّر حفظ بياناتك على هذا الهاتف، فستبقى معك حتى تغلقي التطبيق فقط. قد يكون السبب التصفح الخاص، أو امتلاء مساحة التخزين، أو منع المتصفح حفظ بيانات المواقع.";
 
 const QUIT = { title: "QUIT TITLE", message: "Do you want to quit", captions: ["OK", "Cancel"] } as const;
 
@@ -43,16 +51,25 @@ function afterFirstFrame(): Promise<void> {
  * stalls on one long one; nothing can be tapped until home is shown.
  */
 export async function StartUp(root: HTMLElement): Promise<void> {
-  const store = createProfileStore();
+  const vault = createVault({ journal: indexedDbJournal() });
+  const store = profileStore(vault);
   const dialogs = createDialogs();
   const clock = systemClock;
-  const data = createDataStore();
-  const context: ScreenContext = { store, data, dialogs, clock };
+  const data = dataStore(vault);
+  const context: ScreenContext = { store, data, dialogs, clock, saved: vault };
+  // The refusal is heard from the first write on; it is shown once home is drawn.
+  let notice: Notice | undefined;
+  let notKept = false;
+  vault.onRefused(() => {
+    notKept = true;
+    notice?.show(NOT_KEPT_NOTICE);
+  });
   const extensions = collectExtensions(FEATURES);
   const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
 
   // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
   let home: HomeScreen | undefined;
+  let holdDateFields = false;
   const date = createDateScreen({
     store,
     clock,
@@ -67,7 +84,14 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   const doctor = createDoctorCard(store);
   home = createHome({
     store,
-    dateFields: date.fields,
+    dateFields: {
+      setName(text) {
+        if (!holdDateFields) date.fields.setName(text);
+      },
+      setDueDate(text) {
+        if (!holdDateFields) date.fields.setDueDate(text);
+      },
+    },
     avatarSlot: avatar.slot,
     PostDoctorData: doctor.PostDoctorData,
     facebookPage: config.facebookPage,
@@ -119,6 +143,36 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     prepareTargets(id);
   });
 
+  // What the refresh after an outside change must leave to her.
+  let acted = false;
+  let dateUsed = false;
+  for (const type of ["pointerdown", "keydown"])
+    root.addEventListener(type, () => {
+      acted = true;
+    });
+  root.addEventListener("focusin", (event) => {
+    const target = event.target as Element;
+    if (target.matches("input, select") && target.closest("#date")) dateUsed = true;
+  });
+  nav.onScreenEntered((id) => {
+    if (id === "date") dateUsed = false;
+  });
+  const refresh = createRefresh({
+    store,
+    clock,
+    nav,
+    home,
+    PostAvatar: avatar.PostAvatar,
+    PostDoctorData: doctor.PostDoctorData,
+    PostPeriodData: date.PostPeriodData,
+    holdDateFields: (hold) => {
+      holdDateFields = hold;
+    },
+    editingDate: () => nav.current === "date" && dateUsed,
+    actedSinceStart: () => acted,
+  });
+  vault.onChange((_, origin) => refresh(origin));
+
   nav.hold();
   avatar.LoadAvatar();
   home.PostInfo();
@@ -130,9 +184,13 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   // A jump asked for during start-up starts from the revealed home screen.
   nav.release();
 
-  // Once home is drawn: the back key, every other screen's element, the
-  // offline copy, and the screens home leads to.
+  // Once home is drawn: what the journal kept that localStorage lost, the
+  // back key, every other screen's element, the offline copy, and the screens
+  // home leads to.
   await afterFirstFrame();
+  void vault.recover();
+  notice = createNotice(root);
+  if (notKept) setTimeout(() => notice?.show(NOT_KEPT_NOTICE), 100);
   const unbind = bindBackKey(async () => {
     if (dialogs.open) return;
     const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");

@@ -22,6 +22,8 @@ export interface AvatarChooser {
   /** Choice operation N (showAvatar1 … showAvatar19). */
   showAvatar(n: number): void;
   LoadAvatar(): void;
+  /** Shows the stored avatar (the 19th when none is stored) and writes nothing: the store changed from outside. */
+  PostAvatar(): void;
   build(parts: ScreenParts): void;
 }
 
@@ -36,10 +38,14 @@ export function createAvatarChooser(store: ProfileStore): AvatarChooser {
   });
   const slot = h("div", { class: "avatar-slot" }, ...links);
 
-  function showAvatar(n: number): void {
+  function showOnly(n: number): void {
     links.forEach((link, i) => {
       link.hidden = i + 1 !== n;
     });
+  }
+
+  function showAvatar(n: number): void {
+    showOnly(n);
     store.Set(Keys.AV, String(n));
   }
 
@@ -49,6 +55,9 @@ export function createAvatarChooser(store: ProfileStore): AvatarChooser {
     LoadAvatar() {
       const n = storedAvatar(store.Get(Keys.AV));
       if (n !== undefined) showAvatar(n);
+    },
+    PostAvatar() {
+      showOnly(storedAvatar(store.Get(Keys.AV)) ?? AVATAR_COUNT);
     },
     build(parts) {
       parts.end.append(backButton());

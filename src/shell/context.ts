@@ -2,6 +2,7 @@ import type { Clock } from "../platform/clock.ts";
 import type { Dialogs } from "../platform/dialogs.ts";
 import type { DataStore } from "../store/data-store.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
+import type { Vault } from "../store/vault.ts";
 import type { ScreenId } from "./screen-ids.ts";
 import type { ScreenBuilder } from "./screens.ts";
 
@@ -12,6 +13,8 @@ export interface ScreenContext {
   data: DataStore;
   dialogs: Dialogs;
   clock: Clock;
+  /** All she saved at once, for the backup: every key, and a replacement of everything. */
+  saved: Pick<Vault, "read" | "keys" | "replace">;
 }
 
 /** A subsystem's screens: builders by screen id, each run the first time its screen is needed. */

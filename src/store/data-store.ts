@@ -1,3 +1,5 @@
+import { createVault, type Vault } from "./vault.ts";
+
 /**
  * The data of the features beyond the profile: one JSON record a kind, each
  * under its own key ("ravilo.diary.v1"), apart from the 14 profile keys.
@@ -46,78 +48,28 @@ export function writeRecord(store: DataStore, key: DataKey, record: unknown): bo
   return store.write({ [key]: JSON.stringify(record) });
 }
 
-/** A data store over Web Storage; this run's memory stands in for a store that refuses. */
-export function createDataStore(storage: () => Storage | null = defaultStorage): DataStore {
-  const memory = new Map<DataKey, string | null>();
-  const listeners = new Set<{ keys: readonly DataKey[]; listener: () => void }>();
-
-  const backend = (): Storage | null => {
-    try {
-      return storage();
-    } catch {
-      return null;
-    }
-  };
-
-  if (typeof window !== "undefined") {
-    window.addEventListener("storage", (event) => {
-      const key = event.key;
-      for (const entry of listeners) {
-        if (key === null || (isDataKey(key) && entry.keys.includes(key))) {
-          entry.listener();
-        }
-      }
-    });
-  }
-
+/** The feature data in the vault; its subscribers hear of changes from another tab, the journal or a backup. */
+export function dataStore(vault: Vault): DataStore {
   return {
     get(key) {
-      // A value the phone refused stands in for the run; otherwise the storage answers, as another tab left it.
-      if (memory.has(key)) return memory.get(key) ?? undefined;
-      try {
-        return backend()?.getItem(key) ?? undefined;
-      } catch {
-        return undefined;
-      }
+      return vault.read(key);
     },
     write(changes) {
-      const storage = backend();
-      let ok = true;
-      for (const [key, value] of Object.entries(changes) as [DataKey, string | null][]) {
-        try {
-          if (!storage) throw new Error("no storage");
-          if (value === null) storage.removeItem(key);
-          else storage.setItem(key, value);
-          memory.delete(key);
-        } catch {
-          memory.set(key, value);
-          ok = false;
-        }
-      }
-      return ok;
+      const entries = Object.entries(changes).filter(([, value]) => value !== undefined);
+      return vault.write(new Map(entries as [DataKey, string | null][]));
     },
     subscribe(keys, listener) {
-      const entry = { keys, listener };
-      listeners.add(entry);
-      return () => listeners.delete(entry);
+      return vault.onChange((changed) => {
+        if (keys.some((key) => changed.has(key))) listener();
+      });
     },
     keys() {
-      const found = new Set<DataKey>();
-      try {
-        const storage = backend();
-        for (let i = 0; storage && i < storage.length; i++) {
-          const key = storage.key(i);
-          if (key && isDataKey(key)) found.add(key);
-        }
-      } catch {
-        // Refused: only this run's keys are known.
-      }
-      for (const [key, value] of memory) if (value !== null) found.add(key);
-      return [...found];
+      return vault.keys().filter(isDataKey);
     },
   };
 }
 
-function defaultStorage(): Storage | null {
-  return typeof localStorage === "undefined" ? null : localStorage;
+/** A data store over Web Storage alone, without a journal. */
+export function createDataStore(storage?: () => Storage | null): DataStore {
+  return dataStore(createVault({ storage }));
 }

@@ -1,4 +1,5 @@
 import type { Key } from "./keys.ts";
+import { createVault, type Vault } from "./vault.ts";
 
 /** The persistent key-value store of texts. */
 export interface ProfileStore {
@@ -8,54 +9,21 @@ export interface ProfileStore {
 }
 
 /**
- * A store over Web Storage that never takes the app down: every write is kept
- * in memory as well, so when the browser refuses to read or write (private
- * mode, quota, storage disabled) the app goes on with this run's values.
+ * The profile's 14 keys in the vault. The store never takes the app down: when
+ * the browser refuses to read or write (private mode, quota, storage disabled)
+ * the app goes on with this run's values.
  */
-export function createProfileStore(storage: () => Storage | null = defaultStorage): ProfileStore {
-  // A key present here holds this run's value; null marks a removal.
-  const memory = new Map<Key, string | null>();
-
-  function backend(): Storage | null {
-    try {
-      return storage();
-    } catch {
-      return null;
-    }
-  }
-
+export function profileStore(vault: Vault): ProfileStore {
   return {
-    Get(key) {
-      const held = memory.get(key);
-      if (held !== undefined) return held ?? undefined;
-      try {
-        const value = backend()?.getItem(key);
-        return typeof value === "string" ? value : undefined;
-      } catch {
-        return undefined;
-      }
-    },
-    Set(key, value) {
-      memory.set(key, value);
-      try {
-        backend()?.setItem(key, value);
-      } catch {
-        // Kept in memory for this run.
-      }
-    },
-    Remove(key) {
-      memory.set(key, null);
-      try {
-        backend()?.removeItem(key);
-      } catch {
-        // Kept in memory for this run.
-      }
-    },
+    Get: (key) => vault.read(key),
+    Set: (key, value) => void vault.write(new Map([[key, value]])),
+    Remove: (key) => void vault.write(new Map([[key, null]])),
   };
 }
 
-function defaultStorage(): Storage | null {
-  return typeof localStorage === "undefined" ? null : localStorage;
+/** A profile store over Web Storage alone, without a journal. */
+export function createProfileStore(storage?: () => Storage | null): ProfileStore {
+  return profileStore(createVault({ storage }));
 }
 
 /** Asks the browser not to evict the store under storage pressure. */

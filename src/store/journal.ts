@@ -1,0 +1,137 @@
+/**
+ * The durable copy of what she saved. localStorage stays the store the app
+ * reads, but a browser commits it to disk seconds after a write, and a phone
+ * kills background browsers long before that. Each action's changes are also
+ * committed here, in one IndexedDB transaction with strict durability, and
+ * the next start brings back whatever localStorage lost.
+ */
+export interface Journal {
+  /** Commits one set of changes (null removes) together; false when they were not kept. */
+  commit(changes: ReadonlyMap<string, string | null>): Promise<boolean>;
+  /** Every entry kept so far; empty when there is no journal yet or it cannot be read. */
+  entries(): Promise<Map<string, string | null>>;
+  /** Whether this browser can keep a journal at all. */
+  usable(): Promise<boolean>;
+}
+
+const DATABASE = "ravilo.journal";
+const VERSION = 1;
+const ENTRIES = "entries";
+
+interface Opened {
+  db?: IDBDatabase;
+  /** IndexedDB answered, even if the journal does not exist yet. */
+  works: boolean;
+}
+
+export function indexedDbJournal(name = DATABASE): Journal {
+  let connection: IDBDatabase | undefined;
+  let opening: Promise<Opened> | undefined;
+
+  // A first start creates nothing: without `create`, opening a journal that
+  // does not exist yet is undone before it is made.
+  function open(create: boolean): Promise<Opened> {
+    if (connection) return Promise.resolve({ db: connection, works: true });
+    if (opening) return opening;
+    const attempt = new Promise<Opened>((resolve) => {
+      let request: IDBOpenDBRequest;
+      try {
+        request = indexedDB.open(name, VERSION);
+      } catch {
+        resolve({ works: false });
+        return;
+      }
+      let declined = false;
+      request.onupgradeneeded = (event) => {
+        if (event.oldVersion === 0 && !create) {
+          declined = true;
+          request.transaction?.abort();
+          return;
+        }
+        request.result.createObjectStore(ENTRIES);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        db.onversionchange = () => {
+          db.close();
+          connection = undefined;
+        };
+        db.onclose = () => {
+          connection = undefined;
+        };
+        connection = db;
+        resolve({ db, works: true });
+      };
+      request.onerror = (event) => {
+        event.preventDefault();
+        resolve({ works: declined });
+      };
+    });
+    opening = attempt;
+    void attempt.then(() => {
+      if (opening === attempt) opening = undefined;
+    });
+    return attempt;
+  }
+
+  function write(db: IDBDatabase, changes: ReadonlyMap<string, string | null>): Promise<boolean> {
+    return new Promise((resolve) => {
+      let tx: IDBTransaction;
+      try {
+        tx = db.transaction(ENTRIES, "readwrite", { durability: "strict" });
+        const store = tx.objectStore(ENTRIES);
+        for (const [key, value] of changes) store.put(value, key);
+      } catch {
+        connection = undefined;
+        resolve(false);
+        return;
+      }
+      tx.oncomplete = () => resolve(true);
+      tx.onabort = () => resolve(false);
+      tx.onerror = (event) => event.preventDefault();
+      tx.commit?.();
+    });
+  }
+
+  return {
+    commit(changes) {
+      // Open already: the transaction starts in this very task.
+      if (connection) return write(connection, changes);
+      return open(true).then(({ db }) => (db ? write(db, changes) : false));
+    },
+    async entries() {
+      const { db } = await open(false);
+      const found = new Map<string, string | null>();
+      if (!db) return found;
+      return new Promise((resolve) => {
+        try {
+          const store = db.transaction(ENTRIES, "readonly").objectStore(ENTRIES);
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            keys.result.forEach((key, i) => {
+              const value: unknown = values.result[i];
+              // Anything not written by this code is skipped, never trusted.
+              if (typeof key === "string" && (typeof value === "string" || value === null))
+                found.set(key, value);
+            });
+            resolve(found);
+          };
+          values.onerror = () => resolve(found);
+        } catch {
+          resolve(found);
+        }
+      });
+    },
+    async usable() {
+      return (await open(false)).works;
+    },
+  };
+}
+
+/** A journal that keeps nothing: for a store without one. */
+export const NO_JOURNAL: Journal = {
+  commit: async () => false,
+  entries: async () => new Map(),
+  usable: async () => false,
+};

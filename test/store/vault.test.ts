@@ -1,0 +1,253 @@
+import { describe, expect, it, vi } from "vitest";
+import { dataStore } from "../../src/store/data-store.ts";
+import type { Journal } from "../../src/store/journal.ts";
+import { Keys } from "../../src/store/keys.ts";
+import { profileStore } from "../../src/store/profile-store.ts";
+import { createVault } from "../../src/store/vault.ts";
+import { memoryStorage } from "../fixtures.ts";
+
+/** A journal in memory that records its commits; `refuse` makes them fail. */
+function fakeJournal(entries: Record<string, string | null> = {}, refuse = false) {
+  const kept = new Map(Object.entries(entries));
+  const commits: Array<Record<string, string | null>> = [];
+  let release: () => void = () => {};
+  const journal: Journal & { commits: typeof commits; kept: typeof kept; hold(): void } = {
+    commits,
+    kept,
+    hold() {
+      // entries() waits until released, so the test can change things meanwhile.
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      journal.entries = async () => {
+        await gate;
+        return new Map(kept);
+      };
+    },
+    async commit(changes) {
+      commits.push(Object.fromEntries(changes));
+      if (refuse) return false;
+      for (const [k, v] of changes) kept.set(k, v);
+      return true;
+    },
+    entries: async () => new Map(kept),
+    usable: async () => !refuse,
+  };
+  return Object.assign(journal, { release: () => release() });
+}
+
+const refuse = (): never => {
+  throw new DOMException("full", "QuotaExceededError");
+};
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the vault's journal", () => {
+  it("commits one task's writes together, and the next task's apart", async () => {
+    const journal = fakeJournal();
+    const storage = memoryStorage();
+    const store = profileStore(createVault({ storage: () => storage, journal }));
+    // DoneEdit: StoreWeek, StoreDate, then StoreName, in one handler.
+    store.Set(Keys.MotherWeekPregnant, "10");
+    store.Set(Keys.MotherDaysPregnant, "3");
+    store.Set(Keys.RemainingDays, "207");
+    store.Set(Keys.MotherDueDate, "8 أكتوبر 2015");
+    store.Set(Keys.MotherName, "");
+    await tick();
+    store.Remove(Keys.MotherName);
+    await tick();
+    expect(journal.commits).toEqual([
+      {
+        MotherWeekPregnant: "10",
+        MotherDaysPregnant: "3",
+        RemainingDays: "207",
+        MotherDueDate: "8 أكتوبر 2015",
+        MotherName: "",
+      },
+      { MotherName: null },
+    ]);
+  });
+
+  it("journals neither ReadyWeek nor a write of the value already stored", async () => {
+    const storage = memoryStorage();
+    storage.setItem("AV", "5");
+    const journal = fakeJournal();
+    const store = profileStore(createVault({ storage: () => storage, journal }));
+    store.Set(Keys.ReadyWeek, "10");
+    store.Set(Keys.AV, "5");
+    store.Remove(Keys.MotherName);
+    await tick();
+    expect(journal.commits).toEqual([]);
+    expect(storage.getItem("ReadyWeek")).toBe("10");
+  });
+
+  it("tries a failed commit again with the next one", async () => {
+    const journal = fakeJournal();
+    const commit = journal.commit;
+    journal.commit = async (changes) => {
+      const first = journal.commits.length === 0;
+      const kept = await commit(changes);
+      return !first && kept;
+    };
+    const storage = memoryStorage();
+    const store = profileStore(createVault({ storage: () => storage, journal }));
+    store.Set(Keys.DoctorName, "د. ليلى");
+    await tick();
+    store.Set(Keys.AV, "3");
+    await tick();
+    expect(journal.commits[1]).toEqual({ DoctorName: "د. ليلى", AV: "3" });
+  });
+});
+
+describe("reading", () => {
+  it("goes to the storage, so another tab's later write wins over this run's", () => {
+    const storage = memoryStorage();
+    const here = profileStore(createVault({ storage: () => storage }));
+    const there = profileStore(createVault({ storage: () => storage }));
+    here.Set(Keys.DoctorName, "د. سلمى");
+    there.Set(Keys.DoctorName, "د. ليلى");
+    expect(here.Get(Keys.DoctorName)).toBe("د. ليلى");
+  });
+});
+
+describe("a refused write", () => {
+  it.each([
+    ["the journal refuses too", true, 1],
+    ["the journal keeps it", false, 0],
+  ])("keeps this run's value; tells once when %s", async (_, journalRefuses, told) => {
+    const journal = fakeJournal({}, journalRefuses);
+    const vault = createVault({ storage: () => memoryStorage({ setItem: refuse }), journal });
+    const listener = vi.fn();
+    vault.onRefused(listener);
+    const store = profileStore(vault);
+    store.Set(Keys.MotherName, "هند");
+    store.Set(Keys.ReadyWeek, "10");
+    await tick();
+    store.Set(Keys.DoctorName, "د. سلمى");
+    await tick();
+    expect(store.Get(Keys.MotherName)).toBe("هند");
+    expect(listener).toHaveBeenCalledTimes(told);
+  });
+
+  it("with no storage at all is told at the first write", async () => {
+    const vault = createVault({ storage: refuse });
+    const listener = vi.fn();
+    vault.onRefused(listener);
+    profileStore(vault).Set(Keys.ReadyWeek, "6526");
+    await tick();
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+describe("recovering from the journal", () => {
+  it("brings back what localStorage lost, and says which keys", async () => {
+    const storage = memoryStorage();
+    storage.setItem("MotherName", "قديم");
+    storage.setItem("AV", "7");
+    storage.setItem("ReadyWeek", "6526");
+    const journal = fakeJournal({
+      MotherName: "هند",
+      PeriodYear: "2015",
+      AV: null,
+      "ravilo.diary.v1": "[]",
+      ReadyWeek: "3",
+      Stray: "x",
+    });
+    const vault = createVault({ storage: () => storage, journal });
+    const changed = vi.fn();
+    vault.onChange(changed);
+    await vault.recover();
+    expect(storage.getItem("MotherName")).toBe("هند");
+    expect(storage.getItem("PeriodYear")).toBe("2015");
+    expect(storage.getItem("AV")).toBeNull();
+    expect(storage.getItem("ravilo.diary.v1")).toBe("[]");
+    expect(storage.getItem("ReadyWeek")).toBe("6526");
+    expect(storage.getItem("Stray")).toBeNull();
+    expect(changed).toHaveBeenCalledOnce();
+    expect([...(changed.mock.calls[0]?.[0] ?? [])].sort()).toEqual([
+      "AV",
+      "MotherName",
+      "PeriodYear",
+      "ravilo.diary.v1",
+    ]);
+    expect(changed.mock.calls[0]?.[1]).toBe("journal");
+  });
+
+  it("keeps what this run or another tab wrote while the journal was read", async () => {
+    const storage = memoryStorage();
+    const journal = fakeJournal({ MotherName: "قديم", DoctorName: "قديم", AV: "4" });
+    journal.hold();
+    const vault = createVault({ storage: () => storage, journal });
+    const recovered = vault.recover();
+    profileStore(vault).Set(Keys.MotherName, "هند");
+    storage.setItem("DoctorName", "من تبويب آخر");
+    journal.release();
+    await recovered;
+    expect(storage.getItem("MotherName")).toBe("هند");
+    expect(storage.getItem("DoctorName")).toBe("من تبويب آخر");
+    expect(storage.getItem("AV")).toBe("4");
+  });
+
+  it("puts a value localStorage refuses into this run's memory", async () => {
+    const journal = fakeJournal({ MotherName: "هند" });
+    const vault = createVault({ storage: () => memoryStorage({ setItem: refuse }), journal });
+    await vault.recover();
+    expect(vault.read("MotherName")).toBe("هند");
+  });
+});
+
+describe("replacing everything", () => {
+  it("removes what the values lack, journals them as one, and tells the data subscribers", async () => {
+    const storage = memoryStorage();
+    for (const [k, v] of Object.entries({ MotherName: "قديم", AV: "3", "ravilo.diary.v1": "[1]" }))
+      storage.setItem(k, v);
+    const journal = fakeJournal();
+    const vault = createVault({ storage: () => storage, journal });
+    const heard = vi.fn();
+    dataStore(vault).subscribe(["ravilo.diary.v1"], heard);
+    expect(
+      vault.replace(
+        new Map([
+          ["MotherName", "هند"],
+          ["ReadyWeek", "10"],
+        ]),
+      ),
+    ).toBe(true);
+    await tick();
+    expect([
+      storage.getItem("MotherName"),
+      storage.getItem("AV"),
+      storage.getItem("ravilo.diary.v1"),
+    ]).toEqual(["هند", null, null]);
+    expect(journal.commits).toEqual([{ AV: null, "ravilo.diary.v1": null, MotherName: "هند" }]);
+    expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it("changes nothing when the storage refuses part-way", async () => {
+    const storage = memoryStorage();
+    storage.setItem("MotherName", "قديم");
+    let writes = 0;
+    const setItem = storage.setItem;
+    storage.setItem = (k, v) => {
+      if (++writes === 2) refuse();
+      setItem(k, v);
+    };
+    const journal = fakeJournal();
+    const vault = createVault({ storage: () => storage, journal });
+    const replaced = vault.replace(
+      new Map([
+        ["MotherName", "هند"],
+        ["DoctorName", "د. سلمى"],
+        ["AV", "5"],
+      ]),
+    );
+    await tick();
+    expect(replaced).toBe(false);
+    expect([vault.read("MotherName"), vault.read("DoctorName"), vault.read("AV")]).toEqual([
+      "قديم",
+      undefined,
+      undefined,
+    ]);
+    expect(journal.commits).toEqual([]);
+  });
+});
