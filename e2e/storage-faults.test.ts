@@ -12,6 +12,7 @@ import {
   MARCH,
   openApp,
   quiet,
+  restart,
   STORE_KEYS,
   settled,
   storeOf,
@@ -209,8 +210,16 @@ describe("starts on a spoilt store", () => {
   }
 });
 
+// The journal fails with localStorage where a real browser's would: a full
+// phone fills both, and blocked site data blocks both.
+const JOURNAL_FULL = `IDBObjectStore.prototype.put = () => { throw new DOMException("full", "QuotaExceededError"); };`;
+const JOURNAL_BLOCKED = `Object.defineProperty(window, "indexedDB", {
+  configurable: true,
+  get() { throw new DOMException("blocked", "SecurityError"); },
+});`;
+
 /** Scripts that make the browser's storage fail before the app runs. */
-const BROKEN_STORAGE: Array<{ name: string; script: string }> = [
+const BROKEN_STORAGE: Array<{ name: string; script: string; kept: boolean }> = [
   {
     name: "every write throws",
     script: `{
@@ -218,27 +227,45 @@ const BROKEN_STORAGE: Array<{ name: string; script: string }> = [
       Storage.prototype.setItem = refuse;
       Storage.prototype.removeItem = refuse;
       Storage.prototype.clear = refuse;
-    }`,
+    }${JOURNAL_FULL}`,
+    kept: false,
   },
   {
     name: "every read and write throws",
     script: `{
       const refuse = () => { throw new DOMException("blocked", "SecurityError"); };
       for (const name of ["getItem", "setItem", "removeItem", "clear", "key"]) Storage.prototype[name] = refuse;
-    }`,
+    }${JOURNAL_BLOCKED}`,
+    kept: false,
   },
   {
     name: "localStorage itself throws",
     script: `Object.defineProperty(window, "localStorage", {
       configurable: true,
       get() { throw new DOMException("blocked", "SecurityError"); },
-    });`,
+    });${JOURNAL_BLOCKED}`,
+    kept: false,
+  },
+  {
+    name: "localStorage is full, the journal is not",
+    script: `{
+      const refuse = () => { throw new DOMException("full", "QuotaExceededError"); };
+      Storage.prototype.setItem = refuse;
+      Storage.prototype.removeItem = refuse;
+    }`,
+    kept: true,
   },
 ];
 
+const NOT_KEPT =
+  "تعذّر حفظ بياناتك على هذا الهاتف، فستبقى معك حتى تغلقي التطبيق فقط. قد يكون السبب التصفح الخاص، أو امتلاء مساحة التخزين، أو منع المتصفح حفظ بيانات المواقع.";
+
+const notices = (page: Page): Promise<string[]> =>
+  page.$$eval('[role="status"].notice', (regions) => regions.map((r) => r.textContent ?? ""));
+
 describe("a browser that refuses storage", () => {
   for (const broken of BROKEN_STORAGE) {
-    it.concurrent(`${broken.name}: the app starts and works for the run`, async () => {
+    it.concurrent(`${broken.name}: the app works for the run and ${broken.kept ? "keeps what she saved" : "says once that it cannot keep it"}`, async () => {
       const context = await browser.newContext({
         viewport: { width: 360, height: 740 },
         locale: "ar",
@@ -251,6 +278,10 @@ describe("a browser that refuses storage", () => {
       page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
       page.on("console", (m) => {
         if (m.type() === "error") errors.push(`console: ${m.text()}`);
+      });
+      page.on("dialog", (dialog) => {
+        errors.push(`a native dialog opened: ${dialog.message()}`);
+        void dialog.dismiss();
       });
       await page.clock.setFixedTime(new Date(MARCH));
       await page.goto(baseURL());
@@ -266,6 +297,12 @@ describe("a browser that refuses storage", () => {
       expect(await text(page, "#MotherWeek")).toBe("الأسبوع 10 باقي 207 يوم ");
       expect(await text(page, "#MotherDueDate")).toBe("التاريخ المتوقع 8 أكتوبر 2015");
 
+      // One calm notice, whatever more is refused; it blocks nothing and can be closed.
+      if (!broken.kept) await page.locator(".notice-box").waitFor();
+      else await page.waitForTimeout(300);
+      expect(await notices(page)).toEqual([broken.kept ? "" : `${NOT_KEPT}حسناً`]);
+      if (!broken.kept) await page.getByRole("button", { name: "حسناً" }).click();
+
       await tap(page, "#Doctor-BTN");
       await page.locator('[name="doctorname"]').fill("د. ليلى");
       await tap(page, "#Doctor .bar-end button");
@@ -275,8 +312,19 @@ describe("a browser that refuses storage", () => {
       await tap(page, "#Avatar19");
       await tap(page, '#Avatar [aria-label="الصورة 5"]');
       expect(await page.locator("#Avatar5").isVisible()).toBe(true);
-
+      await page.waitForTimeout(200);
+      expect(await notices(page)).toEqual([""]);
       expect(await brokenRules(page, { linesFromStore: false })).toEqual([]);
+
+      if (broken.kept) {
+        await restart(page);
+        await page.waitForFunction(
+          () => document.getElementById("MotherName")?.textContent === "<b>x</b>هند",
+        );
+        expect(await page.locator("#Avatar5").isVisible()).toBe(true);
+        expect(await page.inputValue('[name="doctorname"]')).toBe("د. ليلى");
+        expect(await notices(page)).toEqual([""]);
+      }
       expect(errors).toEqual([]);
       await context.close();
     });

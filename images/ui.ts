@@ -411,6 +411,21 @@ const icons = {
     );
   },
 
+  backup(): string {
+    // Her card kept safe: a document with a heart going into a box, a turning arrow beside it.
+    const arrow =
+      tube("M92 70 A17 17 0 1 1 80 53", P.teal, 5) + path("M74 44 L88 52 L75 61 Z", outlined(P.teal));
+    return (
+      rect(22, 10, 44, 54, 8, outlined(P.white)) +
+      heart(44, 32, 22, outlined(P.rose)) +
+      rect(32, 48, 24, 5, 2.5, { fill: P.roseLight }) +
+      path("M8 50 H80 V84 Q80 92 72 92 H16 Q8 92 8 84 Z", outlined(P.gold)) +
+      path("M8 50 L18 40 H70 L80 50", outlined(P.gold, { fill: "none" })) +
+      rect(32, 62, 24, 9, 4.5, outlined(P.white)) +
+      g({ transform: "translate(0 20)" }, arrow)
+    );
+  },
+
   afterBirth(): string {
     // A mother in a headscarf cradling her sleeping baby.
     return (
@@ -857,6 +872,7 @@ export function pictures(): Picture[] {
     t("images/weight-btn2.png", THEMES.gold, icons.weightGain()),
     t("images/mother-baby-btn.png", THEMES.rose, icons.packing()),
     t("images/after-birth-btn.png", THEMES.lilac, icons.afterBirth()),
+    t("images/backup-btn.png", THEMES.lilac, icons.backup()),
     picture("images/gallery.png", 720, 400, galleryArt()),
     glyph("images/back-btn.png", glyphs.back()),
     glyph("images/check-btn.png", glyphs.check()),

@@ -8,8 +8,12 @@
 export interface Journal {
   /** Commits one set of changes (null removes) together; false when they were not kept. */
   commit(changes: ReadonlyMap<string, string | null>): Promise<boolean>;
-  /** Every entry kept so far; empty when there is no journal yet or it cannot be read. */
-  entries(): Promise<Map<string, string | null>>;
+  /**
+   * Every entry kept so far; empty when there is no journal yet or it cannot
+   * be read. With `create`, a journal that does not exist yet is made ready,
+   * so that the first commit need not wait for it.
+   */
+  entries(create?: boolean): Promise<Map<string, string | null>>;
   /** Whether this browser can keep a journal at all. */
   usable(): Promise<boolean>;
 }
@@ -81,8 +85,9 @@ export function indexedDbJournal(name = DATABASE): Journal {
         tx = db.transaction(ENTRIES, "readwrite", { durability: "strict" });
         const store = tx.objectStore(ENTRIES);
         for (const [key, value] of changes) store.put(value, key);
-      } catch {
-        connection = undefined;
+      } catch (error) {
+        // A connection closed under us is opened again by the next commit.
+        if ((error as DOMException).name === "InvalidStateError") connection = undefined;
         resolve(false);
         return;
       }
@@ -99,8 +104,8 @@ export function indexedDbJournal(name = DATABASE): Journal {
       if (connection) return write(connection, changes);
       return open(true).then(({ db }) => (db ? write(db, changes) : false));
     },
-    async entries() {
-      const { db } = await open(false);
+    async entries(create = false) {
+      const { db } = await open(create);
       const found = new Map<string, string | null>();
       if (!db) return found;
       return new Promise((resolve) => {

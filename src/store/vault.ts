@@ -223,8 +223,10 @@ export function createVault(options: VaultOptions = {}): Vault {
     async recover() {
       // What localStorage held before the journal was read: a key another tab
       // or this run changes meanwhile is newer than the journal, and kept.
-      const seen = new Map(keysPresent().map((key) => [key, read(key)]));
-      const entries = await journal.entries();
+      const present = keysPresent();
+      const seen = new Map(present.map((key) => [key, read(key)]));
+      // Not a first start: there is something to keep, so the journal is made ready now.
+      const entries = await journal.entries(present.some(isJournalled));
       const restored = new Set<string>();
       for (const [key, value] of entries) {
         if (!isJournalled(key) || changedHere.has(key)) continue;
