@@ -8,6 +8,7 @@ import {
   openApp,
   pressBack,
   quiet,
+  SCREEN_COUNT,
   ScreenMap,
   TEN_WEEKS,
 } from "./helpers.ts";
@@ -150,7 +151,7 @@ describe.concurrent("every screen", () => {
     const checked = shares.flatMap((s) => s.checked);
     const minor = findings.filter((f) => serious([f]).length === 0);
     console.log(`axe below serious, by kind of screen (screens checked):\n${summary(minor, checked)}`);
-    expect(new Set(checked).size).toBe(108);
+    expect(new Set(checked).size).toBe(SCREEN_COUNT);
     expect(serious(findings).map((f) => `${f.where}: ${f.rule} (${f.impact}) ${f.help}`)).toEqual([]);
     expect(shares.flatMap((s) => s.arrivals)).toEqual([]);
   });

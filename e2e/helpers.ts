@@ -156,6 +156,12 @@ export const STORE_KEYS = [
   "DoctorEmail",
 ] as const;
 
+/** The screens the features add after the 108 specified ones. */
+export const ADDED_SCREENS = ["Backup"] as const;
+
+/** Every screen a walk through the app can reach. */
+export const SCREEN_COUNT = 108 + ADDED_SCREENS.length;
+
 /** Links that leave the app; a walk never taps them. */
 export const OUTSIDE_LINKS = '#Facebook-BTN, a[href^="https:"], a[href^="http:"], a[href^="mailto:"]';
 

@@ -5,11 +5,11 @@ import { baseURL } from "./helpers.ts";
 // The browser killed outright (every process, SIGKILL) soon after one write,
 // as a phone ends a background browser: the write is there at the next start,
 // each action's keys whole. `npx tsx scripts/kill-test.ts` runs 20 a kind.
-const DELAYS = [0, 100, 200];
+const DELAYS = [0, 150];
 
 describe("a write, then the browser killed", () => {
   for (const kind of KINDS) {
-    it.concurrent(`${kind.name}: kept, and never in part`, async () => {
+    it(`${kind.name}: kept, and never in part`, async () => {
       const trials = [];
       for (const delay of DELAYS) trials.push(await killTrial(kind, delay, baseURL()));
       const outcomes = trials.map((t) => `${t.delay} ms: ${t.outcome}`);

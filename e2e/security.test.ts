@@ -7,6 +7,7 @@ import {
   MARCH,
   openApp,
   restart,
+  SCREEN_COUNT,
   ScreenMap,
   settled,
   TEN_WEEKS,
@@ -88,7 +89,7 @@ const PAYLOADS = ["<img src=x onerror=window.__pwned=1>", '"><script>window.__pw
 /** Types into every text field of the shown screen, then presses its buttons that do not navigate. */
 async function typeEverywhere(page: Page, payload: string): Promise<number> {
   const fields = page.locator(
-    ".screen:not([hidden]) input:not([type=hidden]):not([type=checkbox]):not([readonly]), .screen:not([hidden]) textarea",
+    ".screen:not([hidden]) input:not([type=hidden]):not([type=checkbox]):not([type=file]):not([readonly]), .screen:not([hidden]) textarea",
   );
   const count = await fields.count();
   for (let i = 0; i < count; i++) {
@@ -138,7 +139,7 @@ describe("typed markup and the page's origin", () => {
         const broken = await brokenRules(page);
         if (broken.length > 0) app.errors.push(`${id}: ${broken.join("; ")}`);
       });
-      expect(screens).toHaveLength(108);
+      expect(screens).toHaveLength(SCREEN_COUNT);
       expect(typedOn.sort()).toEqual(["BMICalculator", "Doctor", "WeightManagement", "date"]);
 
       // Every outside link opens without handing over the app's window or address.
