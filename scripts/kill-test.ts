@@ -30,8 +30,11 @@ try {
       const delay = TRIALS === 1 ? 0 : Math.round((i * 200) / (TRIALS - 1));
       const trial = await killTrial(kind, delay, url);
       trials.push(trial);
-      const detail = trial.outcome === "kept" ? "" : ` (${trial.landed}/${kind.actions.length} actions landed)`;
-      console.log(`${kind.name.padEnd(16)} kill at ${String(delay).padStart(3)} ms: ${trial.outcome}${detail}`);
+      const detail =
+        trial.outcome === "kept" ? "" : ` (${trial.landed}/${kind.actions.length} actions landed)`;
+      console.log(
+        `${kind.name.padEnd(16)} kill at ${String(delay).padStart(3)} ms: ${trial.outcome}${detail}`,
+      );
     }
     const kept = trials.filter((t) => t.outcome === "kept").length;
     const mixed = trials.filter((t) => t.outcome === "mixed").length;

@@ -107,7 +107,13 @@ export const KINDS: Kind[] = [
       await field.blur();
     },
     actions: [
-      { MotherName: "هند", MotherDueDate: "", MotherWeekPregnant: "", MotherDaysPregnant: "", RemainingDays: "" },
+      {
+        MotherName: "هند",
+        MotherDueDate: "",
+        MotherWeekPregnant: "",
+        MotherDaysPregnant: "",
+        RemainingDays: "",
+      },
     ],
   },
   {
@@ -127,7 +133,9 @@ export const KINDS: Kind[] = [
       await page.locator('[name="doctoremail"]').fill("laila@example.org");
       await page.locator("#Doctor .bar-end button").click();
     },
-    actions: [{ DoctorName: "د. ليلى", DoctorMobile: "0111", DoctorPhone: "0222", DoctorEmail: "laila@example.org" }],
+    actions: [
+      { DoctorName: "د. ليلى", DoctorMobile: "0111", DoctorPhone: "0222", DoctorEmail: "laila@example.org" },
+    ],
   },
   {
     name: "full date entry",
@@ -151,7 +159,12 @@ export const KINDS: Kind[] = [
     },
     actions: [
       { PeriodMonth: "2" },
-      { MotherWeekPregnant: "6", MotherDaysPregnant: "0", RemainingDays: "238", MotherDueDate: "8 نوفمبر 2015" },
+      {
+        MotherWeekPregnant: "6",
+        MotherDaysPregnant: "0",
+        RemainingDays: "238",
+        MotherDueDate: "8 نوفمبر 2015",
+      },
     ],
   },
 ];
