@@ -1,13 +1,14 @@
 /**
  * The kill test in full: for each kind of write (name, doctor card, full date
  * entry), 20 trials on fresh profiles, the browser killed 0 to 200 ms after
- * the write (spread evenly). Needs a build (npm run build).
+ * the write (spread evenly); then her first name on a first start, for the
+ * record. Needs a build (npm run build).
  *
  *   npx tsx scripts/kill-test.ts [trials per kind]
  */
 import { existsSync } from "node:fs";
 import { preview } from "vite";
-import { KINDS, killTrial, type Trial } from "./kill/harness.ts";
+import { FIRST_NAME, KINDS, killTrial, type Trial } from "./kill/harness.ts";
 
 const TRIALS = Number(process.argv[2] ?? 20);
 const WANTED = Math.ceil(TRIALS * 0.95);
@@ -24,7 +25,8 @@ const url = `http://127.0.0.1:${address.port}/`;
 
 let failed = false;
 try {
-  for (const kind of KINDS) {
+  // The three kinds the bar is set for, then her first write ever, for the record.
+  for (const kind of [...KINDS, FIRST_NAME]) {
     const trials: Trial[] = [];
     for (let i = 0; i < TRIALS; i++) {
       const delay = TRIALS === 1 ? 0 : Math.round((i * 200) / (TRIALS - 1));
@@ -39,7 +41,7 @@ try {
     const kept = trials.filter((t) => t.outcome === "kept").length;
     const mixed = trials.filter((t) => t.outcome === "mixed").length;
     console.log(`${kind.name}: ${kept}/${TRIALS} kept, ${mixed} mixed\n`);
-    if (kept < WANTED || mixed > 0) failed = true;
+    if (mixed > 0 || (kind !== FIRST_NAME && kept < WANTED)) failed = true;
   }
 } finally {
   await server.close();

@@ -169,6 +169,18 @@ export const KINDS: Kind[] = [
   },
 ];
 
+/** Her very first write, on a first start: the journal does not exist until she uses a field. */
+export const FIRST_NAME: Kind = {
+  name: "first name",
+  before: {},
+  async write(page) {
+    const field = page.locator('[name="Mother"]');
+    await field.fill("هند");
+    await field.blur();
+  },
+  actions: (KINDS[0] as Kind).actions,
+};
+
 export interface Trial {
   kind: string;
   delay: number;

@@ -152,7 +152,10 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     });
   root.addEventListener("focusin", (event) => {
     const target = event.target as Element;
-    if (target.matches("input, select") && target.closest("#date")) dateUsed = true;
+    if (!target.matches("input, select")) return;
+    // A first start makes no journal; the first field she uses does, before she saves anything.
+    vault.prepare();
+    if (target.closest("#date")) dateUsed = true;
   });
   nav.onScreenEntered((id) => {
     if (id === "date") dateUsed = false;

@@ -16,6 +16,8 @@ export interface Journal {
   entries(create?: boolean): Promise<Map<string, string | null>>;
   /** Whether this browser can keep a journal at all. */
   usable(): Promise<boolean>;
+  /** Makes the journal ready for a first commit that may come soon. */
+  prepare(): void;
 }
 
 const DATABASE = "ravilo.journal";
@@ -131,6 +133,9 @@ export function indexedDbJournal(name = DATABASE): Journal {
     async usable() {
       return (await open(false)).works;
     },
+    prepare() {
+      void open(true);
+    },
   };
 }
 
@@ -139,4 +144,5 @@ export const NO_JOURNAL: Journal = {
   commit: async () => false,
   entries: async () => new Map(),
   usable: async () => false,
+  prepare: () => {},
 };

@@ -29,6 +29,8 @@ export interface Vault {
   replace(values: ReadonlyMap<string, string>): boolean;
   /** Brings back from the journal what localStorage lost since the last run. */
   recover(): Promise<void>;
+  /** She is about to save something: the journal is made ready, so that her first change is kept as fast as the next. */
+  prepare(): void;
   /** Listens for changes this run did not make; returns the unsubscribe. */
   onChange(listener: (keys: ReadonlySet<string>, origin: ChangeOrigin) => void): () => void;
   /** Called once a run, the first time a change can be kept neither in localStorage nor in the journal. */
@@ -236,6 +238,9 @@ export function createVault(options: VaultOptions = {}): Vault {
         restored.add(key);
       }
       emit(restored, "journal");
+    },
+    prepare() {
+      journal.prepare();
     },
     onChange(listener) {
       changeListeners.add(listener);

@@ -32,6 +32,7 @@ function fakeJournal(entries: Record<string, string | null> = {}, refuse = false
     },
     entries: async () => new Map(kept),
     usable: async () => !refuse,
+    prepare: () => {},
   };
   return Object.assign(journal, { release: () => release() });
 }
