@@ -89,6 +89,11 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   return { context, page, errors, close: () => context.close() };
 }
 
+/** Moves the fixed clock to another local time ("2015-03-15T10:05:30"); the page's timers keep running. */
+export async function setClock(page: Page, time: string | Date): Promise<void> {
+  await page.clock.setFixedTime(new Date(time));
+}
+
 /** The id of the one screen shown, once no transition is running. */
 export async function currentScreen(page: Page): Promise<string> {
   await settled(page);
