@@ -202,7 +202,9 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
         for (let i = 0; i < localStorage.length; i++) {
           const key = localStorage.key(i) as string;
           const value = localStorage.getItem(key);
-          if (!keys.includes(key)) broken.push(`stray key ${JSON.stringify(key)} in the store`);
+          // Besides the 14 profile keys, only the features' own data ("ravilo.<kind>.v<n>").
+          if (!keys.includes(key) && !key.startsWith("ravilo."))
+            broken.push(`stray key ${JSON.stringify(key)} in the store`);
           if (typeof value !== "string") broken.push(`key ${key} holds no text`);
           else store[key] = value;
         }
