@@ -67,7 +67,7 @@ async function closeAndReopen(page: Page, time: string): Promise<void> {
 }
 
 const shown = (page: Page, selector: string) => page.locator(selector).first().isVisible();
-const rows = (page: Page, screen: string) => page.locator(`#${screen} .tool-row-text`).allTextContents();
+const rows = (page: Page, screen: string) => page.locator(`#${screen} .tool-row-text`).allInnerTexts();
 const live = (page: Page, screen: string) => text(page, `#${screen} [aria-live="polite"]`);
 /** Waits until the shown stopwatch reads `expected`. */
 const reads = (page: Page, selector: string, expected: string) =>
@@ -169,7 +169,7 @@ describe("baby movements", () => {
       () => document.querySelector("#Movements .big-button")?.textContent === "بدء جلسة",
     );
     expect(await shown(page, "#Movements .tool-status")).toBe(false);
-    expect(await rows(page, "Movements")).toEqual(["15/3 20:00 · المدة 2:00:00 · الحركات 4"]);
+    expect(await rows(page, "Movements")).toEqual(["15/3 20:00\nالمدة 2:00:00 · الحركات 4"]);
     expect(await live(page, "Movements")).toBe("انتهت الجلسة بعد ساعتين");
 
     // A second session, ended by her, listed first.
@@ -178,8 +178,8 @@ describe("baby movements", () => {
     await page.click(big);
     await page.click("#Movements .quiet-button");
     expect(await rows(page, "Movements")).toEqual([
-      "15/3 22:00 · المدة 10:00 · الحركات 1",
-      "15/3 20:00 · المدة 2:00:00 · الحركات 4",
+      "15/3 22:00\nالمدة 10:00 · الحركات 1",
+      "15/3 20:00\nالمدة 2:00:00 · الحركات 4",
     ]);
     expect(await seriousAxe(page, "#Movements")).toEqual([]);
 
@@ -189,10 +189,10 @@ describe("baby movements", () => {
     expect(await rows(page, "Movements")).toHaveLength(2);
     await page.click('#Movements button[aria-label="حذف جلسة 15/3 20:00"]');
     await answer(page, "حذف");
-    expect(await rows(page, "Movements")).toEqual(["15/3 22:00 · المدة 10:00 · الحركات 1"]);
+    expect(await rows(page, "Movements")).toEqual(["15/3 22:00\nالمدة 10:00 · الحركات 1"]);
     await restart(page);
     await fromSettings(page, "Movements");
-    expect(await rows(page, "Movements")).toEqual(["15/3 22:00 · المدة 10:00 · الحركات 1"]);
+    expect(await rows(page, "Movements")).toEqual(["15/3 22:00\nالمدة 10:00 · الحركات 1"]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -207,7 +207,7 @@ describe("baby movements", () => {
     const again = page;
     await fromSettings(again, "Movements");
     expect(await again.textContent("#Movements .big-button")).toBe("بدء جلسة");
-    expect(await rows(again, "Movements")).toEqual(["15/3 08:00 · المدة 2:00:00 · الحركات 1"]);
+    expect(await rows(again, "Movements")).toEqual(["15/3 08:00\nالمدة 2:00:00 · الحركات 1"]);
     await app.close();
   });
 });
@@ -239,11 +239,11 @@ describe("the contraction timer", () => {
     for (let i = 0; i < 6; i++) await contraction(page, tenPlus(i * 5), 60 + i);
     expect(await live(page, "Contractions")).toBe("انتهت الطلقة 6، مدتها 1:05");
     expect((await rows(page, "Contractions")).slice(0, 2)).toEqual([
-      "الطلقة 6 · البدء 10:25 · المدة 1:05 · منذ السابقة 5:00",
-      "الطلقة 5 · البدء 10:20 · المدة 1:04 · منذ السابقة 5:00",
+      "الطلقة 6 · البدء 10:25\nالمدة 1:05 · منذ السابقة 5:00",
+      "الطلقة 5 · البدء 10:20\nالمدة 1:04 · منذ السابقة 5:00",
     ]);
     expect((await rows(page, "Contractions")).at(-1)).toBe(
-      "الطلقة 1 · البدء 10:00 · المدة 1:00 · منذ السابقة —",
+      "الطلقة 1 · البدء 10:00\nالمدة 1:00 · منذ السابقة —",
     );
     await setClock(page, AT("10:26:10"));
     await page.waitForFunction(
@@ -267,7 +267,7 @@ describe("the contraction timer", () => {
     await setClock(again, AT("10:31:01"));
     await again.click("#Contractions .big-button");
     expect((await rows(again, "Contractions"))[0]).toBe(
-      "الطلقة 7 · البدء 10:30 · المدة 1:01 · منذ السابقة 5:00",
+      "الطلقة 7 · البدء 10:30\nالمدة 1:01 · منذ السابقة 5:00",
     );
     expect(await seriousAxe(again, "#Contractions")).toEqual([]);
 
@@ -291,8 +291,8 @@ describe("the contraction timer", () => {
     await contraction(page, "09:06:00", 55);
     await page.click('#Contractions button[aria-label="حذف الطلقة 2"]');
     expect(await rows(page, "Contractions")).toEqual([
-      "الطلقة 2 · البدء 09:06 · المدة 0:55 · منذ السابقة 6:00",
-      "الطلقة 1 · البدء 09:00 · المدة 0:50 · منذ السابقة —",
+      "الطلقة 2 · البدء 09:06\nالمدة 0:55 · منذ السابقة 6:00",
+      "الطلقة 1 · البدء 09:00\nالمدة 0:50 · منذ السابقة —",
     ]);
     expect(await live(page, "Contractions")).toBe("حُذفت الطلقة 2");
 
@@ -345,7 +345,7 @@ describe("stored logs", () => {
     await fromSettings(other, "Contractions");
     await contraction(other, "09:00:00", 61);
     await page.waitForFunction(() => document.querySelectorAll("#Contractions .tool-row").length === 1);
-    expect(await rows(page, "Contractions")).toEqual(["الطلقة 1 · البدء 09:00 · المدة 1:01 · منذ السابقة —"]);
+    expect(await rows(page, "Contractions")).toEqual(["الطلقة 1 · البدء 09:00\nالمدة 1:01 · منذ السابقة —"]);
     expect(await seriousAxe(page, "#PregnancyTools")).toEqual([]);
     await app.close();
   });

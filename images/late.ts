@@ -54,5 +54,5 @@ function toolsIcon(): string {
 }
 
 export function pictures(): Picture[] {
-  return [picture("images/pregnancy-tools-btn.png", 216, 216, tile(216, 216, THEMES.teal, toolsIcon()))];
+  return [picture("images/pregnancy-tools-btn.png", 216, 216, tile(216, 216, THEMES.lilac, toolsIcon()))];
 }

@@ -103,7 +103,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
     const at = now();
     const running = runningContraction(log);
     const timed = timings(log);
-    runningLine.hidden = !running;
+    runningLine.classList.toggle("idle", !running);
     if (running) runningNumber.textContent = `الطلقة ${timed.length} جارية: `;
     big.textContent = running ? "انتهت الطلقة" : "بدأت الطلقة";
     big.classList.toggle("running", Boolean(running));
@@ -126,13 +126,15 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
       h(
         "span",
         { class: "tool-row-text" },
-        h("span", { class: "row-name", text: name }),
-        h("span", {}, " · البدء "),
-        figure(timeOfDay(t.contraction.start)),
-        h("span", {}, " · المدة "),
-        figure(t.duration === null ? "جارية" : clockText(t.duration)),
-        h("span", {}, " · منذ السابقة "),
-        figure(optionalClock(t.interval)),
+        h("span", { class: "row-title" }, `${name} · البدء `, figure(timeOfDay(t.contraction.start))),
+        h(
+          "span",
+          { class: "row-detail" },
+          "المدة ",
+          t.duration === null ? "جارية" : figure(clockText(t.duration)),
+          " · منذ السابقة ",
+          figure(optionalClock(t.interval)),
+        ),
       ),
       h("button", {
         class: "row-delete",

@@ -78,7 +78,7 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
   function render(): void {
     const at = now();
     const running = runningSession(log, at);
-    status.hidden = !running;
+    status.classList.toggle("idle", !running);
     end.hidden = !running;
     big.textContent = running ? "شعرتُ بحركة" : "بدء جلسة";
     big.classList.toggle("running", Boolean(running));
@@ -103,10 +103,8 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
       h(
         "span",
         { class: "tool-row-text" },
-        figure(when, "figure when"),
-        h("span", {}, " · المدة "),
-        figure(lasted),
-        h("span", { text: ` · الحركات ${session.count}` }),
+        h("span", { class: "row-title" }, figure(when)),
+        h("span", { class: "row-detail" }, "المدة ", figure(lasted), ` · الحركات ${session.count}`),
       ),
       h("button", {
         class: "row-delete",
@@ -150,6 +148,7 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     callNow(content.movements.callNow),
     h("p", { class: "text", text: content.movements.howTo }),
     h("div", { class: "tool-panel" }, status, big, end, saveNote),
+    ...content.movements.more.map((text) => h("p", { class: "text", text })),
     heading("الجلسات السابقة"),
     empty,
     list,
