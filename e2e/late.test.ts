@@ -264,6 +264,13 @@ describe("the contraction timer", () => {
     expect(await again.textContent("#Contractions .big-button")).toBe("انتهت الطلقة");
     await setClock(again, AT("10:30:55"));
     await reads(again, "#Contractions .tool-status bdi", "0:55");
+    // Off screen the stopwatch stands still; back on it, it shows the right time at once.
+    await leave(again, "Contractions");
+    await setClock(again, AT("10:30:58"));
+    await again.waitForTimeout(1500);
+    expect(await text(again, "#Contractions .tool-status bdi")).toBe("0:55");
+    await tap(again, '#PregnancyTools [data-to="Contractions"]');
+    expect(await text(again, "#Contractions .tool-status bdi")).toBe("0:58");
     await setClock(again, AT("10:31:01"));
     await again.click("#Contractions .big-button");
     expect((await rows(again, "Contractions"))[0]).toBe(
