@@ -59,6 +59,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
   );
   const list = h("ul", { class: "tool-list" });
   const empty = h("p", { class: "text", text: "لا توجد طلقات مسجلة بعد." });
+  const listHeading = heading("الطلقات");
   const clear = h("button", {
     class: "wide-button quiet-button",
     text: "مسح كل الطلقات",
@@ -143,6 +144,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
         on: {
           click: () => {
             save(deleteContraction(log, t.contraction.start));
+            listHeading.focus();
             live.say(`حُذفت ${name}`);
           },
         },
@@ -169,6 +171,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
     ]);
     if (answer !== 1) return;
     save(EMPTY_CONTRACTIONS);
+    listHeading.focus();
     live.say("حُذفت كل الطلقات");
   });
 
@@ -181,7 +184,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
     heading("آخر ساعة"),
     summary,
     h("p", { class: "text cue-rule", text: content.contractions.cueRule }),
-    heading("الطلقات"),
+    listHeading,
     empty,
     list,
     clear,

@@ -53,6 +53,7 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
   const saveNote = h("p", { class: "save-note", text: NOT_SAVED, hidden: true });
   const list = h("ul", { class: "tool-list" });
   const empty = h("p", { class: "text", text: "لا توجد جلسات سابقة بعد." });
+  const pastHeading = heading("الجلسات السابقة");
 
   const save = (next: MovementsLog): void => {
     if (next === log) return;
@@ -119,6 +120,7 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     const answer = await dialogs.confirm("حذف الجلسة", `هل تريدين حذف جلسة ${when}؟`, ["حذف", "إلغاء"]);
     if (answer !== 1) return;
     save(deleteSession(log, session.start));
+    pastHeading.focus();
     live.say("حُذفت الجلسة");
   }
 
@@ -137,6 +139,8 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     const running = runningSession(log, at);
     if (!running) return render();
     save(endSession(log, at));
+    // The end button is gone: the focus goes back to the big one.
+    big.focus();
     live.say(
       `انتهت الجلسة. الحركات ${running.count}، المدة ${clockText(sessionElapsed(running, at) / 1000)}`,
     );
@@ -149,7 +153,7 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     h("p", { class: "text", text: content.movements.howTo }),
     h("div", { class: "tool-panel" }, status, big, end, saveNote),
     ...content.movements.more.map((text) => h("p", { class: "text", text })),
-    heading("الجلسات السابقة"),
+    pastHeading,
     empty,
     list,
     live,

@@ -18,4 +18,6 @@ export const callNow = (text: string): HTMLElement =>
 export const figure = (text: string, className = "figure"): HTMLElement =>
   h("bdi", { class: className, attrs: { dir: "ltr" }, text });
 
-export const heading = (text: string): HTMLHeadingElement => h("h2", { class: "tool-heading", text });
+/** A section heading; it takes the focus when the control she used goes away (a deleted row). */
+export const heading = (text: string): HTMLHeadingElement =>
+  h("h2", { class: "tool-heading", text, attrs: { tabindex: -1 } });
