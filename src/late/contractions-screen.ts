@@ -143,7 +143,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
         attrs: { type: "button", "aria-label": `حذف ${name}` },
         on: {
           click: () => {
-            save(deleteContraction(log, t.contraction.start));
+            save(deleteContraction(log, t.number - 1));
             listHeading.focus();
             live.say(`حُذفت ${name}`);
           },

@@ -52,8 +52,9 @@ export function toggleContraction(log: ContractionsLog, now: number): Contractio
   return { v: 1, contractions: [...log.contractions, { start, end: null }] };
 }
 
-export function deleteContraction(log: ContractionsLog, start: number): ContractionsLog {
-  return { v: 1, contractions: log.contractions.filter((c) => c.start !== start) };
+/** Deletes the contraction at `index` in the log (two may share a start, never a place). */
+export function deleteContraction(log: ContractionsLog, index: number): ContractionsLog {
+  return { v: 1, contractions: log.contractions.filter((_, i) => i !== index) };
 }
 
 export interface Timed {

@@ -11,11 +11,11 @@ import {
   EMPTY_MOVEMENTS,
   endOf,
   endSession,
+  type Listed,
   MOVEMENTS_KEY,
   type MovementsLog,
   pastSessions,
   runningSession,
-  type Session,
   sessionElapsed,
   startSession,
 } from "./movements.ts";
@@ -95,7 +95,7 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     else ticker.stop();
   }
 
-  function row(session: Session): HTMLLIElement {
+  function row({ session, index }: Listed): HTMLLIElement {
     const when = dayAndTime(session.start);
     const lasted = clockText(wholeSeconds(session.start, endOf(session)));
     return h(
@@ -111,15 +111,16 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
         class: "row-delete",
         text: "حذف",
         attrs: { type: "button", "aria-label": `حذف جلسة ${when}` },
-        on: { click: () => void removeSession(session, when) },
+        on: { click: () => void removeSession(index, session.start, when) },
       }),
     );
   }
 
-  async function removeSession(session: Session, when: string): Promise<void> {
+  async function removeSession(index: number, start: number, when: string): Promise<void> {
     const answer = await dialogs.confirm("حذف الجلسة", `هل تريدين حذف جلسة ${when}؟`, ["حذف", "إلغاء"]);
-    if (answer !== 1) return;
-    save(deleteSession(log, session.start));
+    // Another tab may have changed the log while she was asked.
+    if (answer !== 1 || log.sessions[index]?.start !== start) return;
+    save(deleteSession(log, index));
     pastHeading.focus();
     live.say("حُذفت الجلسة");
   }

@@ -61,7 +61,10 @@ function settled(log: MovementsLog, now: number): Session[] {
 
 export function startSession(log: MovementsLog, now: number): MovementsLog {
   if (runningSession(log, now)) return log;
-  return { v: 1, sessions: [...settled(log, now), { start: now, end: null, count: 0 }] };
+  const sessions = settled(log, now);
+  // A clock set back must not put a session before the last one.
+  const start = Math.max(now, sessions.at(-1)?.end ?? 0);
+  return { v: 1, sessions: [...sessions, { start, end: null, count: 0 }] };
 }
 
 /** One movement felt; none counts once the session is over. */
@@ -80,13 +83,21 @@ export function endSession(log: MovementsLog, now: number): MovementsLog {
   };
 }
 
-export function deleteSession(log: MovementsLog, start: number): MovementsLog {
-  return { v: 1, sessions: log.sessions.filter((s) => s.start !== start) };
+/** Deletes the session at `index` in the log (two sessions may share a start, never a place). */
+export function deleteSession(log: MovementsLog, index: number): MovementsLog {
+  return { v: 1, sessions: log.sessions.filter((_, i) => i !== index) };
+}
+
+export interface Listed {
+  session: Session;
+  /** Its place in the log. */
+  index: number;
 }
 
 /** The sessions that are over, newest first. */
-export function pastSessions(log: MovementsLog, now: number): Session[] {
+export function pastSessions(log: MovementsLog, now: number): Listed[] {
   return settled(log, now)
-    .filter((s) => !isRunning(s, now))
+    .map((session, index) => ({ session, index }))
+    .filter(({ session }) => !isRunning(session, now))
     .reverse();
 }

@@ -37,8 +37,11 @@ describe("timing contractions", () => {
       [2, 58, 300],
       [3, null, 600],
     ]);
-    const deleted = deleteContraction(log, T0 + 300 * S);
+    const deleted = deleteContraction(log, 1);
     expect(timings(deleted).map((t) => t.interval)).toEqual([null, 900]);
+    // Started and stopped within one moment, then started again: deleting takes only the one asked for.
+    const twins = toggleContraction(toggleContraction(toggleContraction(EMPTY_CONTRACTIONS, T0), T0), T0);
+    expect(deleteContraction(twins, 0).contractions).toEqual([{ start: T0, end: null }]);
   });
 
   it("never starts one before the last one ended when the clock was set back", () => {

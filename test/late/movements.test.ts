@@ -39,7 +39,9 @@ describe("a movements session", () => {
     // A tap after the end counts for nothing; the session is listed as over at its end.
     if (!running) {
       expect(countMovement(log, now)).toBe(log);
-      expect(pastSessions(log, now)).toEqual([{ start: T0, end: T0 + SESSION_LENGTH, count: 1 }]);
+      expect(pastSessions(log, now)).toEqual([
+        { session: { start: T0, end: T0 + SESSION_LENGTH, count: 1 }, index: 0 },
+      ]);
     }
   });
 
@@ -50,14 +52,25 @@ describe("a movements session", () => {
       { start: T0, end: T0 + SESSION_LENGTH, count: 0 },
       { start: T0 + 3 * SESSION_LENGTH, end: null, count: 0 },
     ]);
-    expect(pastSessions(log, T0 + 3 * SESSION_LENGTH).map((s) => s.start)).toEqual([T0]);
-    expect(deleteSession(log, T0).sessions.map((s) => s.start)).toEqual([T0 + 3 * SESSION_LENGTH]);
+    expect(pastSessions(log, T0 + 3 * SESSION_LENGTH).map((s) => s.session.start)).toEqual([T0]);
+    expect(deleteSession(log, 0).sessions.map((s) => s.start)).toEqual([T0 + 3 * SESSION_LENGTH]);
   });
 
   it("never counts time backwards when the clock was set back", () => {
     const log = startSession(EMPTY_MOVEMENTS, T0);
     expect(sessionElapsed(log.sessions[0] as never, T0 - 5 * MIN)).toBe(0);
-    expect(endSession(log, T0 - 5 * MIN).sessions[0]?.end).toBe(T0);
+    const ended = endSession(log, T0 - 5 * MIN);
+    expect(ended.sessions[0]?.end).toBe(T0);
+    // The next one starts no earlier, and the log still reads back.
+    const next = startSession(ended, T0 - 10 * MIN);
+    expect(next.sessions[1]?.start).toBe(T0);
+    expect(decodeMovements(next)).toEqual(next);
+  });
+
+  it("deletes by place, even when two sessions share a start", () => {
+    const log = startSession(endSession(startSession(EMPTY_MOVEMENTS, T0), T0), T0);
+    expect(log.sessions.map((s) => s.start)).toEqual([T0, T0]);
+    expect(deleteSession(log, 0).sessions).toEqual([{ start: T0, end: null, count: 0 }]);
   });
 });
 
