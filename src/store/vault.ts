@@ -101,26 +101,24 @@ export function createVault(options: VaultOptions = {}): Vault {
   // keys land together or not at all; a failed commit is tried again with the next.
   let pending: Map<string, string | null> | undefined;
   let pendingDone: Promise<boolean> | undefined;
-  let unkept = new Map<string, string | null>();
+  // Keys whose last commit failed; they go again with the next, at their value then.
+  const unkept = new Set<string>();
 
   function journalLater(changes: Changes): Promise<boolean> {
     if (!pending) {
-      pending = new Map(unkept);
-      const batch = pending;
+      const batch = new Map([...unkept].map((key) => [key, read(key) ?? null]));
+      pending = batch;
       pendingDone = new Promise<boolean>((resolve) => {
         queueMicrotask(() => {
           pending = undefined;
-          journal.commit(batch).then(
-            (kept) => {
-              if (kept) {
-                for (const [key, value] of batch) if (unkept.get(key) === value) unkept.delete(key);
-              } else {
-                unkept = new Map([...batch, ...unkept]);
-              }
-              resolve(kept);
-            },
-            () => resolve(false),
-          );
+          const settle = (kept: boolean): void => {
+            for (const key of batch.keys()) {
+              if (kept) unkept.delete(key);
+              else unkept.add(key);
+            }
+            resolve(kept);
+          };
+          journal.commit(batch).then(settle, () => settle(false));
         });
       });
     }
