@@ -252,3 +252,28 @@ describe("replacing everything", () => {
     expect(journal.commits).toEqual([]);
   });
 });
+
+describe("another tab's change", () => {
+  it("is heard once for one action, by the data subscribers of its keys and after this run's memory gives way", async () => {
+    const storage = memoryStorage({ setItem: refuse });
+    const vault = createVault({ storage: () => storage });
+    const data = dataStore(vault);
+    data.write({ "ravilo.movements.v1": "here" });
+    expect(data.get("ravilo.movements.v1")).toBe("here");
+    const origins: string[] = [];
+    vault.onChange((_, origin) => origins.push(origin));
+    const movements = vi.fn();
+    const other = vi.fn();
+    data.subscribe(["ravilo.movements.v1"], movements);
+    data.subscribe(["ravilo.contractions.v1"], other);
+    // The other tab's write, as this tab's storage now reads it.
+    storage.getItem = (k) => (k === "ravilo.movements.v1" ? "there" : null);
+    for (const key of ["ravilo.movements.v1", "MotherName"])
+      window.dispatchEvent(new StorageEvent("storage", { key, storageArea: storage }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(origins).toEqual(["tab"]);
+    expect(movements).toHaveBeenCalledOnce();
+    expect(other).not.toHaveBeenCalled();
+    expect(data.get("ravilo.movements.v1")).toBe("there");
+  });
+});
