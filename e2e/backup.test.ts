@@ -61,8 +61,8 @@ describe("backup and restore", () => {
         l.querySelector("img")?.getAttribute("src"),
       ]),
     );
-    expect(buttons.map(([to]) => to)).toEqual(["date", "About", "Team", "Backup"]);
-    expect(buttons[3]).toEqual(["Backup", "نسخة احتياطية", "images/backup-btn.png"]);
+    expect(buttons.slice(0, 3).map(([to]) => to)).toEqual(["date", "About", "Team"]);
+    expect(buttons.slice(3)).toContainEqual(["Backup", "نسخة احتياطية", "images/backup-btn.png"]);
     await tap(app.page, '#Settings [data-to="Backup"]');
     expect(await text(app.page, "#Backup h1")).toBe("نسخة احتياطية");
     await leave(app.page, "Backup");

@@ -3,4 +3,4 @@ import { lateFeature } from "../late/index.ts";
 import type { Feature } from "../shell/feature.ts";
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
-export const FEATURES: readonly Feature[] = [lateFeature, backupFeature];
+export const FEATURES: readonly Feature[] = [backupFeature, lateFeature];
