@@ -1,6 +1,8 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { pagePolicy } from "../scripts/host-headers.ts";
 import { baseURL, browserForFile, currentScreen, openApp, restart, tap } from "./helpers.ts";
 
 const browser = await browserForFile();
@@ -69,6 +71,28 @@ describe("offline", () => {
     await app.close();
   });
 
+  it("the precache lists each file once and nothing hidden, and the build ships no hidden file", async () => {
+    const worker = readFileSync(`${distDir}/sw.js`, "utf8");
+    const urls = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1] as string);
+    expect(urls.length).toBeGreaterThan(200);
+    expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
+    expect(urls.filter((url) => url.split("/").some((part) => part.startsWith(".")))).toEqual([]);
+    const hidden = readdirSync(distDir, { recursive: true, encoding: "utf8" }).filter((path) =>
+      path.split(/[\\/]/).some((part) => part.startsWith(".")),
+    );
+    expect(hidden).toEqual([]);
+  });
+
+  it("the host headers carry the page's own policy, with framing refused", async () => {
+    const html = readFileSync(join(distDir, "index.html"), "utf8");
+    const policy = pagePolicy(html);
+    const headers = readFileSync(join(distDir, "_headers"), "utf8");
+    expect(policy).toBeTruthy();
+    expect(headers).toContain(`Content-Security-Policy: ${policy}; frame-ancestors 'none'\n`);
+    expect(headers).toMatch(/^\/sw\.js\n {2}Cache-Control: no-cache$/m);
+    expect(headers).toMatch(/^\/index\.html\n {2}Cache-Control: no-cache$/m);
+  });
+
   it("the manifest parses, names the app in Arabic, right to left, and its icons exist", async () => {
     const manifest = JSON.parse(readFileSync(`${distDir}/manifest.webmanifest`, "utf8"));
     expect(manifest).toMatchObject({
@@ -77,6 +101,7 @@ describe("offline", () => {
       lang: "ar",
       dir: "rtl",
       display: "standalone",
+      id: "ravilo",
     });
     const sizes = manifest.icons.map((i: { sizes: string }) => i.sizes);
     expect(sizes).toEqual(expect.arrayContaining(["72x72", "192x192", "512x512"]));

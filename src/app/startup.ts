@@ -133,13 +133,15 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   // Once home is drawn: the back key, every other screen's element, the
   // offline copy, and the screens home leads to.
   await afterFirstFrame();
-  const unbind = bindBackKey(async () => {
-    if (dialogs.open) return;
+  // The back key asks at any time: over an alert, the alert closes first.
+  let asking = false;
+  const backKey = bindBackKey(async () => {
+    if (asking) return;
+    asking = true;
+    await dialogs.dismiss();
     const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
-    if (answer === 1) {
-      unbind();
-      closeApp();
-    }
+    asking = false;
+    if (answer === 1) closeApp(backKey);
   });
   requestPersistence();
   stage.createAll();
