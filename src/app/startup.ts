@@ -8,6 +8,7 @@ import { closeApp } from "../platform/app-window.ts";
 import { bindBackKey } from "../platform/back-key.ts";
 import { systemClock } from "../platform/clock.ts";
 import { createDialogs } from "../platform/dialogs.ts";
+import { watchForNewVersion } from "../platform/new-version.ts";
 import { keepOffline } from "../platform/offline.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
@@ -21,6 +22,7 @@ import type { ScreenId } from "../shell/screen-ids.ts";
 import { createStage, type ScreenBuilder } from "../shell/screens.ts";
 import { createDataStore } from "../store/data-store.ts";
 import { createProfileStore, requestPersistence } from "../store/profile-store.ts";
+import { retryPictures } from "../ui/lazy-content.ts";
 import { weeklyScreens } from "../weekly/index.ts";
 import { FEATURES } from "./features.ts";
 
@@ -96,6 +98,9 @@ export async function StartUp(root: HTMLElement): Promise<void> {
 
   const nav = createNavigator(stage);
   root.addEventListener("click", (event) => handleLinkClick(event, nav));
+  // What failed to load says so and is tried again; a version gone from the host is replaced at a screen change.
+  retryPictures(root);
+  const startNewVersionIfDue = watchForNewVersion(root);
   const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
   const warmSoon = (id: ScreenId, tries: number): void => {
     idle(
@@ -115,6 +120,7 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     }
   };
   nav.onScreenEntered((id) => {
+    startNewVersionIfDue();
     stage.parts(id)?.heading.focus({ preventScroll: true });
     prepareTargets(id);
   });
