@@ -87,6 +87,8 @@ export interface AppOptions {
   /** Play transitions (off by default, to keep tests quick). */
   motion?: boolean;
   viewport?: { width: number; height: number };
+  /** "block": a browser where no service worker runs (plain http, say). */
+  serviceWorkers?: "allow" | "block";
 }
 
 export interface App {
@@ -107,6 +109,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     locale: "ar",
     timezoneId: options.timezoneId ?? "Europe/Berlin",
     reducedMotion: options.motion ? "no-preference" : "reduce",
+    serviceWorkers: options.serviceWorkers ?? "allow",
   });
   if (options.store) {
     // Seeded once per tab, so that a reload is a restart with what the app wrote.

@@ -15,7 +15,8 @@ function noticeLine(place: LazyPlace, kind: string): HTMLElement {
   let line = place.body.querySelector<HTMLElement>(`.load-notice[data-kind="${kind}"]`);
   if (!line) {
     line = h("p", { class: "load-notice", attrs: { role: "status", "data-kind": kind } });
-    place.body.prepend(line);
+    // At the end, so that nothing she may be about to tap moves.
+    place.body.append(line);
   }
   return line;
 }
