@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { hostHeadersFile } from "./scripts/host-headers.ts";
 
 // Only this origin: no inline script, no eval, and no string may reach an HTML sink.
 const CONTENT_SECURITY_POLICY = [
@@ -68,11 +69,15 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicy(),
     preloadFonts(),
+    hostHeadersFile(),
     VitePWA({
       injectRegister: false,
       registerType: "prompt",
       manifestFilename: "manifest.webmanifest",
+      // The icons are precached by the patterns below already.
+      includeManifestIcons: false,
       manifest: {
+        id: "ravilo",
         name: "رافيلو",
         short_name: "رافيلو",
         description: "رفيقتك في الحمل أسبوعاً بأسبوع",
@@ -93,7 +98,10 @@ export default defineConfig({
       },
       workbox: {
         // Everything the app shows, so every screen works offline after one visit.
-        globPatterns: ["**/*.{html,js,css,woff2,json,png,jpg,webmanifest}"],
+        // (The plugin adds the manifest itself.)
+        globPatterns: ["**/*.{html,js,css,woff2,json,png,jpg}"],
+        // The first install takes over the page that made it (public/sw-claim.js).
+        importScripts: ["sw-claim.js"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
         // A new version waits until the app is closed, so no screen ever runs half of each.

@@ -67,6 +67,19 @@ describe("the due-date calculator", () => {
     await app.close();
   });
 
+  it("empty period keys name no period start, as absent ones: the invitation, and date opens", async () => {
+    const empty = { PeriodMonth: "", PeriodDay: "", PeriodYear: "" };
+    const app = await openApp(browser, { time: "2025-01-01T09:00", store: empty });
+    const { page } = app;
+    expect(await currentScreen(page)).toBe("date");
+    expect(await text(page, "#MotherDay")).toBe("الأسبوع الحالي");
+    for (const name of ["month", "day", "year"]) {
+      expect(await f1(page, name).evaluate((s) => (s as HTMLSelectElement).selectedIndex)).toBe(-1);
+    }
+    expect(await storeOf(page)).toEqual({ ...empty, ReadyWeek: "6526" });
+    await app.close();
+  });
+
   it("a stored 31 February 2015 computes as 3 March", async () => {
     const app = await openApp(browser, {
       time: "2015-03-15T10:00",

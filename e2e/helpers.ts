@@ -1,3 +1,6 @@
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, expect, inject } from "vitest";
 import { CHROMIUM_FLAGS, findChromium } from "../scripts/chromium-path.mjs";
@@ -31,6 +34,43 @@ export async function enterPeriodStart(page: Page, month: string, day: string, y
   await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
 }
 
+/**
+ * The app launched as a phone launches it, in a browser of its own with a
+ * fresh profile: `tab`, as the first page of a new tab (its history starts
+ * with the app); `installed`, in an app window (`--app`, which Chromium shows
+ * with display-mode standalone, as it shows an installed app).
+ */
+export async function launchAs(mode: "tab" | "installed"): Promise<App> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("No Chromium: set CHROME_PATH");
+  const profile = await mkdtemp(join(tmpdir(), "ravilo-profile-"));
+  const args = [...CHROMIUM_FLAGS, ...(mode === "installed" ? [`--app=${baseURL()}`] : [])];
+  const context = await chromium.launchPersistentContext(profile, { executablePath, args });
+  let page: Page;
+  if (mode === "installed") {
+    page = context.pages().find((p) => p.url().startsWith("http")) ?? (await context.waitForEvent("page"));
+  } else {
+    const opener = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(opener);
+    const opened = context.waitForEvent("page");
+    await cdp.send("Target.createTarget", { url: baseURL() });
+    page = await opened;
+  }
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
+  await page.waitForLoadState();
+  await settled(page);
+  return {
+    context,
+    page,
+    errors,
+    async close() {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    },
+  };
+}
+
 /** A browser for the tests of one file, closed once they are done. */
 export async function browserForFile(): Promise<Browser> {
   const browser = await launch();
@@ -47,6 +87,8 @@ export interface AppOptions {
   /** Play transitions (off by default, to keep tests quick). */
   motion?: boolean;
   viewport?: { width: number; height: number };
+  /** "block": a browser where no service worker runs (plain http, say). */
+  serviceWorkers?: "allow" | "block";
 }
 
 export interface App {
@@ -67,6 +109,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     locale: "ar",
     timezoneId: options.timezoneId ?? "Europe/Berlin",
     reducedMotion: options.motion ? "no-preference" : "reduce",
+    serviceWorkers: options.serviceWorkers ?? "allow",
   });
   if (options.store) {
     // Seeded once per tab, so that a reload is a restart with what the app wrote.

@@ -1,7 +1,20 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { baseURL, browserForFile, currentScreen, openApp, restart, tap } from "./helpers.ts";
+import { pagePolicy } from "../scripts/host-headers.ts";
+import {
+  baseURL,
+  browserForFile,
+  currentScreen,
+  leave,
+  openApp,
+  openOnHome,
+  restart,
+  ScreenMap,
+  TEN_WEEKS,
+  tap,
+} from "./helpers.ts";
 
 const browser = await browserForFile();
 
@@ -28,6 +41,129 @@ async function picturesLoaded(page: Page): Promise<void> {
   expect(result, result.id).toMatchObject({ missing: [], blank: [] });
   expect(result.text, result.id).toBeGreaterThan(0);
 }
+
+/** The shown screen is whole: no piece missing, no text empty, every picture there. */
+async function whole(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector(".screen:not([hidden]) [aria-busy]"));
+  const screen = await page.evaluate(() => {
+    const shown = document.querySelector(".screen:not([hidden])") as HTMLElement;
+    const emptyTexts = [...shown.querySelectorAll(".week-text")].filter((p) => !p.textContent?.trim()).length;
+    return { id: shown.id, notices: shown.querySelectorAll(".load-notice").length, emptyTexts };
+  });
+  expect(screen, screen.id).toMatchObject({ notices: 0, emptyTexts: 0 });
+  await picturesLoaded(page);
+}
+
+const ABOUT_CHUNK = /\/assets\/about-[^/]*\.js$/;
+const NOT_LOADED = "تعذر تحميل هذا المحتوى الآن. سنحاول مرة أخرى في زيارتك القادمة لهذه الشاشة.";
+const notice = (page: Page, screen: string, kind = "content") =>
+  page.locator(`#${screen} .load-notice[data-kind="${kind}"]`);
+
+describe("the first visit", () => {
+  it("is kept offline at once: with the network gone in the same session, every screen is whole", async () => {
+    const app = await openOnHome(browser);
+    const { page, context } = app;
+    // The first install takes the page over; no reload.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30_000 });
+    await context.setOffline(true);
+    const map = new ScreenMap(page);
+    const visited = await map.visitAll(() => whole(page));
+    expect(visited.length).toBeGreaterThan(100);
+    for (const id of ["About", "QandA", "AfterBirth", "WeeklyInfo30", "Baby30", "BMI"])
+      expect(visited).toContain(id);
+    expect(app.errors.filter((e) => !e.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await app.close();
+  }, 240_000);
+});
+
+describe("a piece that cannot be loaded", () => {
+  it("says so on its screen, and is tried again at the next visit: texts and pictures", async () => {
+    const app = await openApp(browser, {
+      store: TEN_WEEKS,
+      time: "2015-03-15T10:00",
+      serviceWorkers: "block",
+    });
+    const { page, context } = app;
+    await context.setOffline(true);
+    await tap(page, "#Settings-BTN");
+    await tap(page, '#Settings [data-to="About"]');
+    await expect.poll(() => notice(page, "About").textContent()).toBe(NOT_LOADED);
+    await leave(page, "About");
+    await tap(page, '#Settings [data-to="Team"]');
+    await expect.poll(() => notice(page, "Team").textContent()).toBe(NOT_LOADED);
+    await expect.poll(() => notice(page, "Team", "pictures").count()).toBe(1);
+    await context.setOffline(false);
+    await leave(page, "Team");
+    await tap(page, '#Settings [data-to="About"]');
+    await whole(page);
+    await leave(page, "About");
+    await tap(page, '#Settings [data-to="Team"]');
+    await whole(page);
+    expect(app.errors.filter((e) => !e.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await app.close();
+  });
+
+  it("gone for good from the host: the app starts the newer version at the next screen change", async () => {
+    const app = await openApp(browser, {
+      store: TEN_WEEKS,
+      time: "2015-03-15T10:00",
+      serviceWorkers: "block",
+    });
+    const { page } = app;
+    // The host now holds a newer version, without the chunk this page asks for.
+    await page.route(ABOUT_CHUNK, (route) => route.fulfill({ status: 404, body: "" }));
+    const checked = page.waitForResponse((response) => response.request().method() === "HEAD");
+    // About is made while she reads Settings, and finds its text gone.
+    await tap(page, "#Settings-BTN");
+    await expect.poll(() => notice(page, "About").textContent()).toBe(NOT_LOADED);
+    expect((await checked).status()).toBe(404);
+    await page.unroute(ABOUT_CHUNK);
+    const started = page.waitForEvent("load");
+    await page.locator('#Settings [data-to="About"]').click();
+    await started;
+    expect(await currentScreen(page)).toBe("home");
+    await tap(page, "#Settings-BTN");
+    await tap(page, '#Settings [data-to="About"]');
+    await whole(page);
+    expect(app.errors.filter((e) => !e.includes("404"))).toEqual([]);
+    await app.close();
+  });
+
+  it("gone for good, after she typed in a field: no restart, her text stays, the line says why", async () => {
+    const app = await openApp(browser, {
+      store: TEN_WEEKS,
+      time: "2015-03-15T10:00",
+      serviceWorkers: "block",
+    });
+    const { page } = app;
+    await tap(page, "#Weight-BTN");
+    await tap(page, '#WeightControl [data-to="BMICalculator"]');
+    const weight = page.locator('#BMICalculator [name="weight"]');
+    await weight.fill("60");
+    await leave(page, "BMICalculator");
+    await leave(page, "WeightControl");
+    await page.route(ABOUT_CHUNK, (route) => route.fulfill({ status: 404, body: "" }));
+    const checked = page.waitForResponse((response) => response.request().method() === "HEAD");
+    let restarted = false;
+    page.on("load", () => {
+      restarted = true;
+    });
+    await tap(page, "#Settings-BTN");
+    await checked;
+    await tap(page, '#Settings [data-to="About"]');
+    await expect
+      .poll(() => notice(page, "About").textContent())
+      .toBe("هذا المحتوى في إصدار أحدث من التطبيق، ويظهر عند فتح التطبيق من جديد.");
+    await leave(page, "About");
+    await leave(page, "Settings");
+    await tap(page, "#Weight-BTN");
+    await tap(page, '#WeightControl [data-to="BMICalculator"]');
+    expect(restarted).toBe(false);
+    expect(await weight.inputValue()).toBe("60");
+    expect(app.errors.filter((e) => !e.includes("404"))).toEqual([]);
+    await app.close();
+  });
+});
 
 describe("offline", () => {
   it("after one visit, every kind of screen works with the network off", async () => {
@@ -69,6 +205,28 @@ describe("offline", () => {
     await app.close();
   });
 
+  it("the precache lists each file once and nothing hidden, and the build ships no hidden file", async () => {
+    const worker = readFileSync(`${distDir}/sw.js`, "utf8");
+    const urls = [...worker.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1] as string);
+    expect(urls.length).toBeGreaterThan(200);
+    expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
+    expect(urls.filter((url) => url.split("/").some((part) => part.startsWith(".")))).toEqual([]);
+    const hidden = readdirSync(distDir, { recursive: true, encoding: "utf8" }).filter((path) =>
+      path.split(/[\\/]/).some((part) => part.startsWith(".")),
+    );
+    expect(hidden).toEqual([]);
+  });
+
+  it("the host headers carry the page's own policy, with framing refused", async () => {
+    const html = readFileSync(join(distDir, "index.html"), "utf8");
+    const policy = pagePolicy(html);
+    const headers = readFileSync(join(distDir, "_headers"), "utf8");
+    expect(policy).toBeTruthy();
+    expect(headers).toContain(`Content-Security-Policy: ${policy}; frame-ancestors 'none'\n`);
+    expect(headers).toMatch(/^\/sw\.js\n {2}Cache-Control: no-cache$/m);
+    expect(headers).toMatch(/^\/index\.html\n {2}Cache-Control: no-cache$/m);
+  });
+
   it("the manifest parses, names the app in Arabic, right to left, and its icons exist", async () => {
     const manifest = JSON.parse(readFileSync(`${distDir}/manifest.webmanifest`, "utf8"));
     expect(manifest).toMatchObject({
@@ -77,6 +235,7 @@ describe("offline", () => {
       lang: "ar",
       dir: "rtl",
       display: "standalone",
+      id: "ravilo",
     });
     const sizes = manifest.icons.map((i: { sizes: string }) => i.sizes);
     expect(sizes).toEqual(expect.arrayContaining(["72x72", "192x192", "512x512"]));

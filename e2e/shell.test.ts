@@ -1,7 +1,9 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   browserForFile,
   currentScreen,
+  launchAs,
   MARCH,
   openApp,
   pressBack,
@@ -103,6 +105,41 @@ describe("the back key", () => {
     await app.close();
   });
 
+  it("over an alert, the alert closes and the question is asked", async () => {
+    const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+    const { page } = app;
+    await tap(page, "#Weight-BTN");
+    await tap(page, '#WeightControl [data-to="BMICalculator"]');
+    await tap(page, "#BMICalculator form button");
+    await page.locator("dialog[open]").waitFor();
+    await page.evaluate(() => history.back());
+    await page.locator("dialog[open] h2", { hasText: "QUIT TITLE" }).waitFor();
+    expect(await page.locator("dialog").count()).toBe(1);
+    await page.locator("dialog[open] button", { hasText: "Cancel" }).click();
+    expect(await currentScreen(page)).toBe("BMICalculator");
+    await app.close();
+  });
+
+  it("asked while she is in the name field, the question leaves the field as it was: nothing is written", async () => {
+    const app = await openApp(browser, { time: MARCH, store: { ...TEN_WEEKS, MotherName: "هدى" } });
+    const { page } = app;
+    await tap(page, "#MotherName button");
+    const name = page.locator('#date [name="Mother"]');
+    await name.fill("سارة");
+    await name.focus();
+    const before = await storeOf(page);
+    await pressBack(page);
+    expect(await storeOf(page)).toEqual(before);
+    await page.locator("dialog[open] button", { hasText: "Cancel" }).click();
+    expect(await storeOf(page)).toEqual(before);
+    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).name)).toBe("Mother");
+    expect(await name.inputValue()).toBe("سارة");
+    // Leaving the field for real still stores it.
+    await page.locator("#date h1").click();
+    expect((await storeOf(page)).MotherName).toBe("سارة");
+    await app.close();
+  });
+
   it("OK leaves the app", async () => {
     const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
     const { page } = app;
@@ -112,6 +149,55 @@ describe("the back key", () => {
     await pressBack(page);
     await page.locator("dialog[open] button", { hasText: "OK" }).click();
     await page.waitForURL("about:blank");
+    await app.close();
+  });
+});
+
+describe("the back key in each launch mode", () => {
+  const quitDialog = (page: Page) => page.locator("dialog[open]", { hasText: "Do you want to quit" });
+
+  it("as the first page of a tab, OK has nowhere to go: the app stays usable and the key asks again", async () => {
+    const app = await launchAs("tab");
+    const { page } = app;
+    // The app's first entry is the tab's first: only its own guard entry follows.
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    const here = await currentScreen(page);
+    for (let round = 0; round < 2; round++) {
+      await pressBack(page);
+      await quitDialog(page).locator("button", { hasText: "OK" }).click();
+      await page.waitForTimeout(1200);
+      expect(page.isClosed()).toBe(false);
+      expect(await page.locator("dialog[open]").count()).toBe(0);
+      expect(await currentScreen(page)).toBe(here);
+    }
+    // Still a working app.
+    await tap(page, `#${here} .bar-end [data-transition]`);
+    expect(await currentScreen(page)).toBe("home");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("installed, in its own window, the back key asks again after Cancel and OK closes the window", async () => {
+    const app = await launchAs("installed");
+    const { page } = app;
+    expect(await page.evaluate(() => matchMedia("(display-mode: standalone)").matches)).toBe(true);
+    // No guard entry: a window holding one entry may close itself.
+    expect(await page.evaluate(() => history.length)).toBe(1);
+    for (const answer of ["Cancel", "Escape"]) {
+      // A close request: the back key on a phone, Escape here.
+      await page.locator("h1:visible").first().focus();
+      await page.keyboard.press("Escape");
+      await quitDialog(page).waitFor();
+      if (answer === "Escape") await page.keyboard.press("Escape");
+      else await quitDialog(page).locator("button", { hasText: answer }).click();
+      // Gone from the page, not just closed: the key is taken again once its answer is in.
+      await page.locator("dialog").waitFor({ state: "detached" });
+    }
+    await page.keyboard.press("Escape");
+    const closed = page.waitForEvent("close");
+    await quitDialog(page).locator("button", { hasText: "OK" }).click();
+    await closed;
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

@@ -6,13 +6,14 @@ import type { Picture } from "./types.ts";
 
 /**
  * Renders every picture under outDir, skipping those whose SVG and size are
- * unchanged since the last run (a stamp file beside the output records them).
+ * unchanged since the last run (the stamp file records them). The stamp file
+ * lives outside outDir, which is shipped as it stands.
  */
 export async function renderPictures(
   pictures: readonly Picture[],
   outDir: string,
+  stampPath: string,
 ): Promise<{ rendered: number; kept: number }> {
-  const stampPath = join(outDir, ".stamps.json");
   let stamps: Record<string, string> = {};
   try {
     stamps = JSON.parse(await readFile(stampPath, "utf8"));
@@ -43,6 +44,7 @@ export async function renderPictures(
     }
   };
   await Promise.all(Array.from({ length: 8 }, worker));
+  await mkdir(dirname(stampPath), { recursive: true });
   await writeFile(stampPath, JSON.stringify(next));
   return { rendered, kept };
 }

@@ -8,6 +8,7 @@ import { closeApp } from "../platform/app-window.ts";
 import { bindBackKey } from "../platform/back-key.ts";
 import { systemClock } from "../platform/clock.ts";
 import { createDialogs } from "../platform/dialogs.ts";
+import { watchForNewVersion } from "../platform/new-version.ts";
 import { keepOffline } from "../platform/offline.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
@@ -23,6 +24,7 @@ import { dataStore } from "../store/data-store.ts";
 import { indexedDbJournal } from "../store/journal.ts";
 import { profileStore, requestPersistence } from "../store/profile-store.ts";
 import { createVault } from "../store/vault.ts";
+import { retryPictures } from "../ui/lazy-content.ts";
 import { createNotice, type Notice } from "../ui/notice.ts";
 import { weeklyScreens } from "../weekly/index.ts";
 import { FEATURES } from "./features.ts";
@@ -120,6 +122,9 @@ export async function StartUp(root: HTMLElement): Promise<void> {
 
   const nav = createNavigator(stage);
   root.addEventListener("click", (event) => handleLinkClick(event, nav));
+  // What failed to load says so and is tried again; a version gone from the host is replaced at a screen change.
+  retryPictures(root);
+  const startNewVersionIfDue = watchForNewVersion(root);
   const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
   const warmSoon = (id: ScreenId, tries: number): void => {
     idle(
@@ -139,6 +144,7 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     }
   };
   nav.onScreenEntered((id) => {
+    startNewVersionIfDue();
     stage.parts(id)?.heading.focus({ preventScroll: true });
     prepareTargets(id);
   });
@@ -194,13 +200,15 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   void vault.recover();
   notice = createNotice(root);
   if (notKept) setTimeout(() => notice?.show(NOT_KEPT_NOTICE), 100);
-  const unbind = bindBackKey(async () => {
-    if (dialogs.open) return;
+  // The back key asks at any time: over an alert, the alert closes first.
+  let asking = false;
+  const backKey = bindBackKey(async () => {
+    if (asking) return;
+    asking = true;
+    await dialogs.dismiss();
     const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
-    if (answer === 1) {
-      unbind();
-      closeApp();
-    }
+    asking = false;
+    if (answer === 1) closeApp(backKey);
   });
   requestPersistence();
   stage.createAll();

@@ -1,6 +1,6 @@
 import type { DateFields, WeekLine } from "../home/home-screen.ts";
 import type { Clock } from "../platform/clock.ts";
-import type { Dialogs } from "../platform/dialogs.ts";
+import { type Dialogs, focusGoesToDialog } from "../platform/dialogs.ts";
 import { backButton, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
@@ -127,7 +127,9 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
 
   // The stored name stays while the field has focus: it is written again when
   // the field is left, and a run that ends in between keeps the earlier name.
-  Mother.addEventListener("blur", () => {
+  Mother.addEventListener("blur", (event) => {
+    // A dialog over the field (the back key's question, say) is not leaving it.
+    if (focusGoesToDialog(event)) return;
     StoreName();
     StoreDate();
     StoreWeek();

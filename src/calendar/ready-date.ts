@@ -28,10 +28,11 @@ export function ReadyDate({ store, clock, home, GoTo }: ReadyDateDeps): void {
   const month = store.Get(Keys.PeriodMonth);
   const day = store.Get(Keys.PeriodDay);
   const now = clock.now();
-  const monthIndex = month === undefined || month === "" ? -1 : Number(month) - 1;
+  // A key that is absent or holds empty text names no period start.
+  const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== "";
   const stored =
-    year !== undefined && month !== undefined && day !== undefined
-      ? ElapsedProgress(year, monthIndex, day, now)
+    given(year) && given(month) && given(day)
+      ? ElapsedProgress(year, Number(month) - 1, day, now)
       : undefined;
   // With no usable period start, count from the empty date (30 November 1899).
   const progress = stored ?? progressSince(periodStartInstant(0, -1, 0) as number, now);

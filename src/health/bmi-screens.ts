@@ -4,6 +4,7 @@ import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
 import { form } from "../ui/forms.ts";
 import { hintField } from "../ui/hint-field.ts";
+import { loadInto } from "../ui/lazy-content.ts";
 import { BMI_ALERT, bmiResult, HEIGHT_HINT, WEIGHT_GAIN_TABLE, WEIGHT_HINT } from "./bmi.ts";
 
 /** The BMI calculator: weight before pregnancy and height in, the index and its category out. */
@@ -59,9 +60,13 @@ export const bmiInfoScreen: ScreenBuilder = (parts) => {
   const text = h("div", { class: "article" });
   parts.body.classList.add("health-article");
   parts.body.append(text, weightGainTable());
-  void import("../../content/bmi.json").then(({ default: content }) => {
-    text.append(...content.paragraphs.map((paragraph) => h("p", { text: paragraph })));
-  });
+  loadInto(
+    parts,
+    () => import("../../content/bmi.json"),
+    ({ default: content }) => {
+      text.append(...content.paragraphs.map((paragraph) => h("p", { text: paragraph })));
+    },
+  );
 };
 
 function weightGainTable(): HTMLTableElement {

@@ -3,6 +3,7 @@ import type { Feature } from "../shell/feature.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenEntry } from "../shell/registry.ts";
 import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
+import { loadInto } from "../ui/lazy-content.ts";
 
 /** A week from which each tool is offered at the end of the weekly article. */
 export const MOVEMENTS_FROM_WEEK = 24;
@@ -20,11 +21,8 @@ type Fill = (parts: ScreenParts, context: ScreenContext) => void;
 function lazyScreen(context: ScreenContext, load: () => Promise<Fill>): ScreenBuilder {
   return (parts) => {
     parts.end.append(backButton());
-    parts.body.setAttribute("aria-busy", "true");
-    void load().then((fill) => {
-      fill(parts, context);
-      parts.body.removeAttribute("aria-busy");
-    });
+    // Fails soft like every piece loaded later: a line on the screen, and a retry at the next visit.
+    loadInto(parts, load, (fill) => fill(parts, context));
   };
 }
 

@@ -3,6 +3,7 @@ import { actionLink, homeButton, pictureContent, screenLink } from "../shell/lin
 import type { ScreenId } from "../shell/screen-ids.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
+import { loadInto } from "../ui/lazy-content.ts";
 import { label, letterName, type NameGroups, POSITIONS } from "./letters.ts";
 
 export type ListKind = "boys" | "girls";
@@ -28,7 +29,8 @@ export interface NamesBrowser {
 interface ListView {
   chosen: number;
   data: NameGroups | undefined;
-  loading: Promise<void> | undefined;
+  /** Tries the list's load again, if it failed; set once the screen is built. */
+  retry: (() => void) | undefined;
   /** Set once the screen is built. */
   screen: { scrollArea: HTMLElement; groups: HTMLElement[]; letters: HTMLButtonElement[] } | undefined;
   /** Groups whose rows exist; rows are made once, when their group is first shown. */
@@ -79,7 +81,7 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
     const group = view.screen?.groups[position - 1];
     if (!group || view.filled.has(position)) return;
     if (!view.data) {
-      load(kind);
+      view.retry?.();
       return;
     }
     view.filled.add(position);
@@ -97,25 +99,6 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
       group.append(...rows(FIRST_ROWS));
       if (--view.pending === 0) area?.removeAttribute("aria-busy");
     });
-  }
-
-  function load(kind: ListKind): void {
-    const view = views[kind];
-    if (view.loading) return;
-    const area = view.screen?.scrollArea;
-    area?.setAttribute("aria-busy", "true");
-    view.loading = lists[kind].load().then(
-      (data) => {
-        view.data = data;
-        area?.removeAttribute("aria-busy");
-        fill(kind);
-      },
-      () => {
-        // Left empty; the next letter chosen tries again.
-        view.loading = undefined;
-        area?.removeAttribute("aria-busy");
-      },
-    );
   }
 
   const builder =
@@ -150,8 +133,13 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
       scrollArea.classList.add("names-list");
       scrollArea.append(...groups);
 
-      views[kind].screen = { scrollArea, groups, letters };
-      select(kind, views[kind].chosen);
+      const view = views[kind];
+      view.screen = { scrollArea, groups, letters };
+      view.retry = loadInto({ section: parts.section, body: scrollArea }, list.load, (data) => {
+        view.data = data;
+        fill(kind);
+      });
+      select(kind, view.chosen);
     };
 
   return {
@@ -165,5 +153,5 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
 }
 
 function newView(): ListView {
-  return { chosen: 1, data: undefined, loading: undefined, screen: undefined, filled: new Set(), pending: 0 };
+  return { chosen: 1, data: undefined, retry: undefined, screen: undefined, filled: new Set(), pending: 0 };
 }

@@ -5,6 +5,8 @@ export interface Dialogs {
   /** Resolves with the 1-based number of the button pressed, or 0 when dismissed. */
   confirm(title: string, message: string, captions: readonly string[], lang?: string): Promise<number>;
   alert(message: string): Promise<void>;
+  /** Closes every open dialog as dismissed; resolves once they are gone. */
+  dismiss(): Promise<void>;
   /** Whether a dialog is open. */
   readonly open: boolean;
 }
@@ -18,7 +20,7 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
   // A dialog counts as open while it is drawn: its close event comes a task
   // later, and a back key pressed in between must not be taken as pressed
   // over an open dialog.
-  const shown = new Set<HTMLDialogElement>();
+  const shown = new Map<HTMLDialogElement, Promise<number>>();
 
   function show(title: string, message: string, captions: readonly string[], lang?: string): Promise<number> {
     const titleEl = h("h2", { class: "dialog-title", text: title });
@@ -44,7 +46,10 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
       messageEl,
       h("div", { class: "dialog-buttons" }, ...buttons),
     );
-    return new Promise((resolve) => {
+    // The field she was in keeps its focus across the dialog: taking focus into
+    // a dialog is not leaving the field (see focusGoesToDialog).
+    const before = document.activeElement;
+    const answered = new Promise<number>((resolve) => {
       let answer = 0;
       for (const button of buttons) {
         button.addEventListener("click", () => {
@@ -55,13 +60,17 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
       dialog.addEventListener("close", () => {
         shown.delete(dialog);
         dialog.remove();
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && before instanceof HTMLElement && before.isConnected)
+          before.focus({ preventScroll: true });
         resolve(answer);
       });
-      host.append(dialog);
-      shown.add(dialog);
-      dialog.showModal();
-      buttons[0]?.focus();
     });
+    host.append(dialog);
+    shown.set(dialog, answered);
+    dialog.showModal();
+    buttons[0]?.focus();
+    return answered;
   }
 
   return {
@@ -69,8 +78,19 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
     async alert(message) {
       await show(ALERT_TITLE, message, [ALERT_BUTTON]);
     },
+    async dismiss() {
+      const open = [...shown];
+      for (const [dialog] of open) dialog.close();
+      await Promise.all(open.map(([, answered]) => answered));
+    },
     get open() {
-      return [...shown].some((dialog) => dialog.open);
+      return [...shown.keys()].some((dialog) => dialog.open);
     },
   };
+}
+
+/** Whether a field losing (or taking back) focus does so because a dialog takes it: that is not leaving the field. */
+export function focusGoesToDialog(event: FocusEvent): boolean {
+  const other = event.relatedTarget;
+  return other instanceof Element && other.closest("dialog") !== null;
 }

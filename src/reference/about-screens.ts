@@ -3,24 +3,29 @@ import { mailtoLink, outsideLink } from "../platform/outside-links.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
+import { loadInto } from "../ui/lazy-content.ts";
 
 export const MAIL_SUBJECT = "رسالة من رافيلو";
 
 export const aboutScreen: ScreenBuilder = (parts) => {
   parts.end.append(backButton());
   parts.body.classList.add("reading");
-  void import("../../content/about.json").then(({ default: about }) => {
-    parts.body.append(
-      h("p", { class: "text", text: about.intro }),
-      h(
-        "div",
-        { class: "text" },
-        h("p", { text: about.lead }),
-        h("ul", { class: "dash-list" }, ...about.sections.map((line) => h("li", { text: line }))),
-      ),
-      h("p", { class: "text", text: about.closing }),
-    );
-  });
+  loadInto(
+    parts,
+    () => import("../../content/about.json"),
+    ({ default: about }) => {
+      parts.body.append(
+        h("p", { class: "text", text: about.intro }),
+        h(
+          "div",
+          { class: "text" },
+          h("p", { text: about.lead }),
+          h("ul", { class: "dash-list" }, ...about.sections.map((line) => h("li", { text: line }))),
+        ),
+        h("p", { class: "text", text: about.closing }),
+      );
+    },
+  );
 };
 
 export const teamScreen: ScreenBuilder = (parts) => {
@@ -36,7 +41,11 @@ export const teamScreen: ScreenBuilder = (parts) => {
       h("bdi", { text: config.makerEmail }),
     ),
   );
-  void import("../../content/team.json").then(({ default: team }) => {
-    text.textContent = team.text;
-  });
+  loadInto(
+    parts,
+    () => import("../../content/team.json"),
+    ({ default: team }) => {
+      text.textContent = team.text;
+    },
+  );
 };

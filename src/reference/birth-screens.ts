@@ -1,6 +1,7 @@
 import { backButton } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
+import { loadInto } from "../ui/lazy-content.ts";
 import { CHECKLIST } from "./checklist.ts";
 import { paragraphs } from "./text.ts";
 
@@ -40,7 +41,9 @@ interface AdviceSection {
 export const afterBirthScreen: ScreenBuilder = (parts) => {
   parts.end.append(backButton());
   parts.body.classList.add("reading", "advice");
-  void import("../../content/after-birth.json").then(
+  loadInto(
+    parts,
+    () => import("../../content/after-birth.json"),
     ({ default: sections }: { default: AdviceSection[] }) => {
       parts.body.append(
         ...sections.map(({ heading, body }) =>

@@ -1,6 +1,7 @@
 import { backButton } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
+import { loadInto } from "../ui/lazy-content.ts";
 import { paragraphs } from "./text.ts";
 
 interface QuestionGroup {
@@ -12,9 +13,13 @@ interface QuestionGroup {
 export const qandaScreen: ScreenBuilder = (parts) => {
   parts.end.append(backButton());
   parts.body.classList.add("qanda");
-  void import("../../content/qanda.json").then(({ default: groups }: { default: QuestionGroup[] }) => {
-    parts.body.append(...groups.map(questionGroup));
-  });
+  loadInto(
+    parts,
+    () => import("../../content/qanda.json"),
+    ({ default: groups }: { default: QuestionGroup[] }) => {
+      parts.body.append(...groups.map(questionGroup));
+    },
+  );
 };
 
 function questionGroup({ q, a }: QuestionGroup): HTMLElement {

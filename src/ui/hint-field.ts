@@ -1,3 +1,4 @@
+import { focusGoesToDialog } from "../platform/dialogs.ts";
 import { h } from "./dom.ts";
 
 export interface HintFieldOptions {
@@ -32,11 +33,11 @@ export function hintField(options: HintFieldOptions): HTMLInputElement {
     },
   });
   input.value = options.empty ? "" : options.hint;
-  input.addEventListener("focus", () => {
-    if (input.value === options.hint) input.value = "";
+  input.addEventListener("focus", (event) => {
+    if (input.value === options.hint && !focusGoesToDialog(event)) input.value = "";
   });
-  input.addEventListener("blur", () => {
-    if (input.value === "") input.value = options.hint;
+  input.addEventListener("blur", (event) => {
+    if (input.value === "" && !focusGoesToDialog(event)) input.value = options.hint;
   });
   return input;
 }

@@ -3,6 +3,7 @@ import { homeButton, screenLink } from "../shell/links.ts";
 import { WEEKS } from "../shell/screen-ids.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
+import { loadInto } from "../ui/lazy-content.ts";
 import { flowingText, loadArticle, type WeekArticle } from "./articles.ts";
 import { babyPictureAlt, motherPictureAlt } from "./baby-sizes.ts";
 import { stepBar } from "./step-bar.ts";
@@ -55,20 +56,14 @@ export function weeklyInfoBuilder(week: number, links: readonly WeekLink[] = [])
       );
     parts.section.append(stepBar(plan.steps, "dissolve", LABELS));
 
-    const fill = (article: WeekArticle): void => {
-      mother.text.textContent = flowingText(article.mother);
-      if (baby) baby.text.textContent = flowingText(article.baby ?? "");
-      parts.body.removeAttribute("aria-busy");
-    };
-    const load = (): void => {
-      parts.body.setAttribute("aria-busy", "true");
-      loadArticle(week).then(fill, () => {
-        parts.body.removeAttribute("aria-busy");
-        // Try again the next time she comes here (entering a screen focuses its heading).
-        parts.section.addEventListener("focusin", load, { once: true });
-      });
-    };
-    load();
+    loadInto(
+      parts,
+      () => loadArticle(week),
+      (article: WeekArticle) => {
+        mother.text.textContent = flowingText(article.mother);
+        if (baby) baby.text.textContent = flowingText(article.baby ?? "");
+      },
+    );
 
     // Stepping to a neighbouring week then shows its text at once.
     whenIdle(() => {

@@ -66,9 +66,14 @@ describe("the pickers", () => {
     ]);
     expect(ok.days()).toHaveLength(31);
 
-    const bad = setup({ PeriodMonth: "13", PeriodDay: "abc", PeriodYear: "1999" });
-    bad.date.PostPeriodData();
-    expect(["month", "day", "year"].map((n) => bad.picker(n).selectedIndex)).toEqual([-1, -1, -1]);
+    for (const values of [
+      { PeriodMonth: "13", PeriodDay: "abc", PeriodYear: "1999" },
+      { PeriodMonth: "", PeriodDay: "", PeriodYear: "" },
+    ]) {
+      const bad = setup(values);
+      bad.date.PostPeriodData();
+      expect(["month", "day", "year"].map((n) => bad.picker(n).selectedIndex)).toEqual([-1, -1, -1]);
+    }
   });
 });
 
@@ -234,6 +239,9 @@ describe("ReadyDate", () => {
     [{ PeriodYear: "x", PeriodMonth: "1", PeriodDay: "1" }],
     [{ PeriodYear: "2015", PeriodMonth: "1" }],
     [{ PeriodYear: "2015", PeriodMonth: "abc", PeriodDay: "1" }],
+    [{ PeriodYear: "", PeriodMonth: "", PeriodDay: "" }],
+    [{ PeriodYear: "2015", PeriodMonth: "1", PeriodDay: "" }],
+    [{ PeriodYear: " ", PeriodMonth: "1", PeriodDay: "1" }],
   ])("with no usable period start %j: the week invitation and a jump to date", (values) => {
     const r = ready({ ...values, MotherWeekPregnant: "5" }, "2025-01-01T09:00");
     expect(r).toMatchObject({ jumps: ["date"], day: "الأسبوع الحالي", weekly: "WeeklyInfo5" });

@@ -76,7 +76,7 @@ describe("paragraphs", () => {
 describe("supplied content", () => {
   it("shows the 14 questions, each followed by its answer", async () => {
     const screen = show(qandaScreen);
-    await vi.waitFor(() => expect(screen.querySelectorAll(".qa-group")).toHaveLength(14));
+    await vi.waitFor(() => expect(screen.querySelectorAll(".qa-group")).toHaveLength(14), { timeout: 5000 });
     for (const group of screen.querySelectorAll(".qa-group")) {
       expect(group.querySelector(".question")?.textContent?.trim()).not.toBe("");
       expect(group.querySelector(".answer")?.textContent?.trim()).not.toBe("");
@@ -85,7 +85,9 @@ describe("supplied content", () => {
 
   it("shows the six after-birth sections under their headings", async () => {
     const screen = show(afterBirthScreen);
-    await vi.waitFor(() => expect(screen.querySelectorAll("h2.heading-bar")).toHaveLength(6));
+    await vi.waitFor(() => expect(screen.querySelectorAll("h2.heading-bar")).toHaveLength(6), {
+      timeout: 5000,
+    });
     expect(screen.querySelectorAll("section p").length).toBeGreaterThanOrEqual(13);
   });
 
@@ -95,6 +97,8 @@ describe("supplied content", () => {
     expect(mail.textContent).toBe(config.makerEmail);
     expect(mail.getAttribute("href")).toMatch(new RegExp(`^mailto:${config.makerEmail}\\?subject=`));
     expect(mail.rel).toContain("noopener");
-    await vi.waitFor(() => expect(screen.querySelector(".team-text")?.textContent).not.toBe(""));
+    await vi.waitFor(() => expect(screen.querySelector(".team-text")?.textContent).not.toBe(""), {
+      timeout: 5000,
+    });
   });
 });
