@@ -34,7 +34,7 @@ export function bodyMassIndex(weight: number, height: number): number {
 export function bmiCategoryOf(b: number): { category: BmiCategory; meaning: string } {
   let found = CATEGORIES[0] as (typeof CATEGORIES)[number];
   for (const category of CATEGORIES) if (b >= category.from) found = category;
-  return found;
+  return { category: found.category, meaning: found.meaning };
 }
 
 export function bmiMeaning(b: number): string {
