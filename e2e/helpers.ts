@@ -156,6 +156,19 @@ export const STORE_KEYS = [
   "DoctorEmail",
 ] as const;
 
+/** A stored weight diary: her figures before pregnancy and entries of [day, kg]. */
+export function diaryRecord(
+  entries: ReadonlyArray<readonly [date: string, kg: number]>,
+  baseline: { heightCm: number; weightKg: number } | null = { heightCm: 165, weightKg: 60 },
+): Record<string, string> {
+  const record = {
+    version: 1,
+    ...(baseline ? { baseline } : {}),
+    entries: entries.map(([date, kg], i) => ({ id: i + 1, date, kg })),
+  };
+  return { "ravilo.diary.v1": JSON.stringify(record) };
+}
+
 /** Links that leave the app; a walk never taps them. */
 export const OUTSIDE_LINKS = '#Facebook-BTN, a[href^="https:"], a[href^="http:"], a[href^="mailto:"]';
 
@@ -197,7 +210,9 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
         for (let i = 0; i < localStorage.length; i++) {
           const key = localStorage.key(i) as string;
           const value = localStorage.getItem(key);
-          if (!keys.includes(key)) broken.push(`stray key ${JSON.stringify(key)} in the store`);
+          // The features' data lives apart from the profile, under "ravilo.<kind>.v<version>".
+          if (!keys.includes(key) && !key.startsWith("ravilo."))
+            broken.push(`stray key ${JSON.stringify(key)} in the store`);
           if (typeof value !== "string") broken.push(`key ${key} holds no text`);
           else store[key] = value;
         }
