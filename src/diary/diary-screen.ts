@@ -22,7 +22,7 @@ export interface DiaryScreenDeps {
 }
 
 /** Rows shown at first, and added by each tap on "older entries": a long diary is never built whole in one tap. */
-export const PAGE = 30;
+export const PAGE = 20;
 
 interface Row {
   key: string;
@@ -96,7 +96,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
     const more = actionLink(
       () => {
         shown += PAGE;
-        render();
+        renderRows();
       },
       "عرض أوزان أقدم",
       { class: "wide-button quiet" },
@@ -120,13 +120,28 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
 
     const rows = new Map<number, Row>();
     let lastBaseline: Baseline | undefined;
+    /** What the rows were last drawn from, kept for the next page of them. */
+    let view:
+      | { sorted: Entry[]; baseline: Baseline; period: DayParts | undefined; periodKey: string }
+      | undefined;
+    // Weeks by day, for the period start they were counted from.
+    const weeks = new Map<string, { weeks: number; exact: number } | undefined>();
+    let weeksFor = "";
+    const weekOf = (period: DayParts, periodKey: string, date: string) => {
+      if (weeksFor !== periodKey) {
+        weeks.clear();
+        weeksFor = periodKey;
+      }
+      if (!weeks.has(date)) weeks.set(date, weekAt(period, date));
+      return weeks.get(date);
+    };
 
     function rowFor(entry: Entry, baseline: Baseline, period: DayParts | undefined, periodKey: string): Row {
       const key = `${entry.date}|${entry.kg}|${baseline.weightKg}|${periodKey}`;
       const kept = rows.get(entry.id);
       if (kept?.key === key) return kept;
       const date = dayLabel(entry.date);
-      const week = period ? weekAt(period, entry.date)?.weeks : undefined;
+      const week = period ? weekOf(period, periodKey, entry.date)?.weeks : undefined;
       const tr = h(
         "tr",
         {},
@@ -171,6 +186,14 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       table.classList.toggle("no-weeks", period === undefined);
 
       const sorted = newestFirst(diary.entries);
+      view = { sorted, baseline, period, periodKey };
+      renderRows();
+      drawChart(sorted, baseline, period, periodKey, category);
+    }
+
+    function renderRows(): void {
+      if (!view) return;
+      const { sorted, baseline, period, periodKey } = view;
       const visible = sorted.slice(0, shown);
       const wanted = visible.map((entry) => rowFor(entry, baseline, period, periodKey).tr);
       // Only rows that moved are put in place; the others stay as they are.
@@ -184,14 +207,13 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       table.hidden = sorted.length === 0;
       empty.hidden = sorted.length > 0;
       more.hidden = sorted.length <= shown;
-
-      drawChart(sorted, baseline, period, category);
     }
 
     function drawChart(
       sorted: readonly Entry[],
       baseline: Baseline,
       period: DayParts | undefined,
+      periodKey: string,
       category: BmiCategory,
     ): void {
       figure.hidden = period === undefined;
@@ -206,7 +228,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       for (let i = sorted.length - 1; i >= 0; i--) {
         const entry = sorted[i] as Entry;
         points.push({
-          week: weekAt(period, entry.date)?.exact ?? -1,
+          week: weekOf(period, periodKey, entry.date)?.exact ?? -1,
           gain: entry.kg - baseline.weightKg,
         });
       }
@@ -220,7 +242,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       if (!latest || !last) {
         verdict.textContent = "سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك.";
       } else {
-        const week = weekAt(period, latest.date)?.weeks ?? 0;
+        const week = weekOf(period, periodKey, latest.date)?.weeks ?? 0;
         const range = gainRangeAt(category, last.week);
         const v = verdictOf(category, last.week, last.gain);
         verdict.textContent =

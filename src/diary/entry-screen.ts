@@ -109,11 +109,18 @@ export function createEntryScreen({ state, store, clock, dialogs }: EntryDeps): 
     build(parts) {
       parts.end.append(backButton());
       parts.body.classList.add("diary-form-body");
-      parts.body.append(
-        heading,
-        form("DiaryEntry", { class: "diary-form" }, weight.block, day.block, status, save, remove),
-        done,
+      const fields = form(
+        "DiaryEntry",
+        { class: "diary-form" },
+        weight.block,
+        day.block,
+        status,
+        save,
+        remove,
       );
+      // Enter in the weight field saves, as the keyboard's own "go" key would.
+      fields.addEventListener("submit", () => save.click());
+      parts.body.append(heading, fields, done);
     },
     prepareNew() {
       if (editing === undefined && draft) return;

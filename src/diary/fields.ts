@@ -95,8 +95,9 @@ export function dayPickers(id: string): Checked & {
     set(text, years) {
       const parts = partsOf(text);
       if (!parts) return;
-      const offered = [...new Set([...years, parts.year])].sort((a, b) => a - b);
-      year.select.replaceChildren(...offered.map((y) => option(String(y))));
+      const offered = [...new Set([...years, parts.year])].sort((a, b) => a - b).map(String);
+      const current = [...year.select.options].map((o) => o.value);
+      if (current.join() !== offered.join()) year.select.replaceChildren(...offered.map(option));
       year.select.value = String(parts.year);
       month.select.selectedIndex = parts.month;
       day.select.selectedIndex = 0;
