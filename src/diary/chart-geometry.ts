@@ -70,6 +70,7 @@ export function chartModel(points: readonly ChartPoint[], category: BmiCategory 
     band = `M${[...upper, ...lower].join(" L")} Z`;
   }
 
+  const places = shown.map((p) => at(p.week, p.gain));
   const gainTicks: number[] = [];
   for (let g = low; g <= high + 1e-9; g += step) gainTicks.push(Math.round(g * 10) / 10);
 
@@ -80,9 +81,9 @@ export function chartModel(points: readonly ChartPoint[], category: BmiCategory 
     x,
     y,
     band,
-    line: shown.length > 1 ? `M${shown.map((p) => at(p.week, p.gain)).join(" L")}` : "",
+    line: shown.length > 1 ? `M${places.join(" L")}` : "",
     // A dot is a line of no length with round ends: one path for all of them.
-    dots: shown.map((p) => `M${at(p.week, p.gain)} h0`).join(" "),
+    dots: places.map((place) => `M${place} h0`).join(" "),
     drawn: shown.length,
   };
 }

@@ -15,8 +15,12 @@ export interface DayParts {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** Days of a month by the Gregorian rule (the calendar's own check of the year picker is coarser). */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month + 1, 0).getDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 1 && leap ? 29 : (MONTH_DAYS[month] ?? Number.NaN);
 }
 
 export function partsOf(text: string): DayParts | undefined {

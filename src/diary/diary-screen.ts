@@ -21,6 +21,11 @@ export interface DiaryScreenDeps {
   prepareEdit(id: number): void;
 }
 
+/** Changes a line's text only when it differs: an unchanged line is not laid out again. */
+function setText(element: HTMLElement, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}
+
 /** Rows shown at first, and added by each tap on "older entries": a long diary is never built whole in one tap. */
 export const PAGE = 20;
 
@@ -180,8 +185,8 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       const b = bodyMassIndex(baseline.weightKg, baseline.heightCm);
       const { category, meaning } = bmiCategoryOf(b);
       const total = TOTAL_GAIN[category];
-      bmiLine.textContent = `مؤشر كتلة جسمك قبل الحمل ${kgText(b)}: ${meaning}`;
-      totalLine.textContent = `الزيادة الموصى بها خلال الحمل كله: ${rangeText(total.low, total.high)}`;
+      setText(bmiLine, `مؤشر كتلة جسمك قبل الحمل ${kgText(b)}: ${meaning}`);
+      setText(totalLine, `الزيادة الموصى بها خلال الحمل كله: ${rangeText(total.low, total.high)}`);
       periodNote.hidden = period !== undefined;
       table.classList.toggle("no-weeks", period === undefined);
 
@@ -219,9 +224,12 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       figure.hidden = period === undefined;
       const latest = sorted[0];
       if (!period) {
-        verdict.textContent = latest
-          ? `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، بزيادة ${gainText(latest.kg - baseline.weightKg)} كغم منذ ما قبل الحمل.`
-          : "";
+        setText(
+          verdict,
+          latest
+            ? `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، بزيادة ${gainText(latest.kg - baseline.weightKg)} كغم منذ ما قبل الحمل.`
+            : "",
+        );
         return;
       }
       const points: ChartPoint[] = [];
@@ -240,19 +248,20 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
         "زيادة وزنك بالكيلوغرام حسب أسبوع الحمل من الأسبوع 0 إلى 42، والمنطقة الملونة هي النطاق الموصى به لك.",
       ];
       if (!latest || !last) {
-        verdict.textContent = "سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك.";
+        setText(verdict, "سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك.");
       } else {
         const week = weekOf(period, periodKey, latest.date)?.weeks ?? 0;
         const range = gainRangeAt(category, last.week);
         const v = verdictOf(category, last.week, last.gain);
-        verdict.textContent =
+        const line =
           range && v
             ? verdictText(v, week, kg(last.gain), rangeText(range.low, range.high))
             : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;
-        parts.push(`عدد الأوزان المسجلة: ${points.length}. ${verdict.textContent}`);
+        setText(verdict, line);
+        parts.push(`عدد الأوزان المسجلة: ${points.length}. ${line}`);
       }
       if (outside > 0) parts.push(`${outside} منها بعد الأسبوع 42 ولا تظهر في الرسم.`);
-      summary.textContent = parts.join(" ");
+      setText(summary, parts.join(" "));
     }
 
     // The diary follows what the other screens and other tabs change.

@@ -1,4 +1,4 @@
-import { type DataStore, readRecord, writeRecord } from "../store/data-store.ts";
+import { type DataStore, readRecord } from "../store/data-store.ts";
 import { DIARY_KEY, type Diary, decodeDiary, EMPTY_DIARY, encodeDiary } from "./record.ts";
 
 /** The diary shared by its screens: read once, changed by one write an action, followed across tabs. */
@@ -11,28 +11,30 @@ export interface DiaryState {
 }
 
 export function createDiaryState(data: DataStore): DiaryState {
-  let cached: Diary | undefined;
+  // The stored text the diary was last read from or written as: the same text is not decoded again.
+  let known: { text: string | undefined; diary: Diary } | undefined;
   const listeners: Array<() => void> = [];
-  const read = (): Diary => readRecord(data, DIARY_KEY, decodeDiary) ?? EMPTY_DIARY;
+  const read = (): Diary => {
+    const text = data.get(DIARY_KEY);
+    if (known && known.text === text) return known.diary;
+    const diary = readRecord(data, DIARY_KEY, decodeDiary) ?? EMPTY_DIARY;
+    known = { text, diary };
+    return diary;
+  };
   const notify = (): void => {
     for (const listener of listeners) listener();
   };
 
-  data.subscribe([DIARY_KEY], () => {
-    cached = undefined;
-    notify();
-  });
+  data.subscribe([DIARY_KEY], notify);
 
   return {
-    current() {
-      cached ??= read();
-      return cached;
-    },
+    current: read,
     change(apply) {
       // From what is stored, not what this tab read last: another tab may have written since.
       const next = apply(read());
-      const written = writeRecord(data, DIARY_KEY, encodeDiary(next));
-      cached = next;
+      const text = JSON.stringify(encodeDiary(next));
+      const written = data.write({ [DIARY_KEY]: text });
+      known = { text, diary: next };
       notify();
       return written;
     },
