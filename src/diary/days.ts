@@ -68,10 +68,14 @@ export function storedPeriodStart(store: ProfileStore): DayParts | undefined {
   return { year: start.getFullYear(), month: start.getMonth(), day: start.getDate() };
 }
 
-/** Weeks of pregnancy at a day, with the fraction of the week, by the calendar's count; the day read at noon, so that a daylight-saving hour never moves it. */
+/**
+ * Weeks of pregnancy at a day, with the fraction of the week, by the calendar's
+ * count; the day is read at noon, so that a daylight-saving hour never moves it.
+ */
 export function weekAt(period: DayParts, text: string): { weeks: number; exact: number } | undefined {
   const p = partsOf(text);
-  if (!p) return undefined;
+  // A day before her period start (one entered before she changed that date) has no week.
+  if (!p || text < dayText(period)) return undefined;
   const start = periodStartInstant(period.year, period.month, period.day) as number;
   const progress = progressSince(start, new Date(p.year, p.month, p.day, 12));
   return { weeks: progress.weeks_pregnant, exact: progress.weeks_pregnant + progress.days_pregnant / 7 };

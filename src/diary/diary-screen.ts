@@ -243,7 +243,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       chart.draw(points, category);
 
       const last = points.at(-1);
-      const outside = points.filter((p) => p.week > LAST_WEEK).length;
+      const outside = points.filter((p) => p.week > LAST_WEEK || p.week < 0).length;
       const parts = [
         "زيادة وزنك بالكيلوغرام حسب أسبوع الحمل من الأسبوع 0 إلى 42، والمنطقة الملونة هي النطاق الموصى به لك.",
       ];
@@ -256,11 +256,13 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
         const line =
           range && v
             ? verdictText(v, week, kg(last.gain), rangeText(range.low, range.high))
-            : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;
+            : last.week < 0
+              ? "آخر وزن سجلته قبل أول يوم من آخر دورة شهرية، فلا أسبوع له."
+              : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;
         setText(verdict, line);
         parts.push(`عدد الأوزان المسجلة: ${points.length}. ${line}`);
       }
-      if (outside > 0) parts.push(`${outside} منها بعد الأسبوع 42 ولا تظهر في الرسم.`);
+      if (outside > 0) parts.push(`عدد الأوزان خارج الأسابيع 0 إلى 42 التي لا تظهر في الرسم: ${outside}.`);
       setText(summary, parts.join(" "));
     }
 

@@ -82,6 +82,10 @@ describe("the week of an entry", () => {
     expect(weekAt(PERIOD, day)).toEqual({ weeks, exact });
   });
 
+  it("has none before her period start", () => {
+    expect(weekAt(PERIOD, "2014-12-31")).toBeUndefined();
+  });
+
   it("agrees with the calendar at noon of that day", () => {
     for (const day of ["2015-03-29", "2015-03-30", "2015-10-25", "2015-10-26"]) {
       const week = weekAt(PERIOD, day)?.weeks;
