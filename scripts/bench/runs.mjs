@@ -132,6 +132,25 @@ export async function appRun(browser, url) {
     await step("diary: add an entry", '#WeightDiary .wide-button[data-to="DiaryEntry"]');
     await page.fill('#DiaryEntry [name="kg"]', "64.5");
     await step("diary: save the entry", "#DiaryEntry .wide-button:not(.quiet)");
+    await step("WeightDiary back", "#WeightDiary .titlebar .bar-end button");
+    await step("WeightControl back", "#WeightControl .titlebar .bar-end button");
+
+    // The late-pregnancy tools: a tap on each big button, its screen open.
+    await step("home → Settings", "#Settings-BTN");
+    await step("Settings → PregnancyTools", '#Settings [data-to="PregnancyTools"]', {
+      until: "#PregnancyTools .tool-link",
+    });
+    await step("tools → Movements", '#PregnancyTools [data-to="Movements"]', {
+      until: "#Movements .big-button",
+    });
+    await step("movements: start a session", "#Movements .big-button");
+    await step("movements: a movement", "#Movements .big-button");
+    await step("Movements back", "#Movements .titlebar .bar-end button");
+    await step("tools → Contractions", '#PregnancyTools [data-to="Contractions"]', {
+      until: "#Contractions .big-button",
+    });
+    await step("contractions: start", "#Contractions .big-button");
+    await step("contractions: stop", "#Contractions .big-button");
     figures.taps = taps;
     figures.errors = errors;
     return figures;

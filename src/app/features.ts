@@ -1,5 +1,6 @@
 import { diaryFeature } from "../diary/index.ts";
+import { lateFeature } from "../late/index.ts";
 import type { Feature } from "../shell/feature.ts";
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
-export const FEATURES: readonly Feature[] = [diaryFeature];
+export const FEATURES: readonly Feature[] = [diaryFeature, lateFeature];
