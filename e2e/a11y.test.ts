@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   browserForFile,
+  diaryRecord,
   MARCH,
   OUTSIDE_LINKS,
   openApp,
@@ -14,7 +15,15 @@ import {
 
 const browser = await browserForFile();
 
-const ON_HOME = { ...TEN_WEEKS, AV: "5" };
+// A diary with entries, so that its every screen is reached and checked filled in.
+const ON_HOME = {
+  ...TEN_WEEKS,
+  AV: "5",
+  ...diaryRecord([
+    ["2015-02-01", 60.5],
+    ["2015-03-10", 62.5],
+  ]),
+};
 
 /** WeeklyInfo12 and Baby3 are of the kinds WeeklyInfo and Baby; the others are their own kind. */
 const kindOf = (id: string) => id.replace(/\d+$/, "");

@@ -204,6 +204,19 @@ export const STORE_KEYS = [
   "DoctorEmail",
 ] as const;
 
+/** A stored weight diary: her figures before pregnancy and entries of [day, kg]. */
+export function diaryRecord(
+  entries: ReadonlyArray<readonly [date: string, kg: number]>,
+  baseline: { heightCm: number; weightKg: number } | null = { heightCm: 165, weightKg: 60 },
+): Record<string, string> {
+  const record = {
+    version: 1,
+    ...(baseline ? { baseline } : {}),
+    entries: entries.map(([date, kg], i) => ({ id: i + 1, date, kg })),
+  };
+  return { "ravilo.diary.v1": JSON.stringify(record) };
+}
+
 /** Links that leave the app; a walk never taps them. */
 export const OUTSIDE_LINKS = '#Facebook-BTN, a[href^="https:"], a[href^="http:"], a[href^="mailto:"]';
 

@@ -4,6 +4,7 @@ import {
   baseURL,
   brokenRules,
   browserForFile,
+  diaryRecord,
   MARCH,
   openApp,
   restart,
@@ -112,7 +113,8 @@ async function typeEverywhere(page: Page, payload: string): Promise<number> {
 describe("typed markup and the page's origin", () => {
   for (const payload of PAYLOADS) {
     it.concurrent(`${payload}: typed into every field, it stays text, and nothing leaves the origin`, async () => {
-      const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS });
+      const store = { ...TEN_WEEKS, ...diaryRecord([["2015-03-01", 61]]) };
+      const app = await openApp(browser, { time: MARCH, store });
       const { page, context } = app;
       const origin = new URL(baseURL()).origin;
       const outside: string[] = [];
@@ -141,7 +143,14 @@ describe("typed markup and the page's origin", () => {
       // The 108 specified screens and the features' own.
       expect(screens).toHaveLength(await page.locator(".screen").count());
       expect(screens.length).toBeGreaterThanOrEqual(108);
-      expect(typedOn.sort()).toEqual(["BMICalculator", "Doctor", "WeightManagement", "date"]);
+      expect(typedOn.sort()).toEqual([
+        "BMICalculator",
+        "DiaryEntry",
+        "DiarySetup",
+        "Doctor",
+        "WeightManagement",
+        "date",
+      ]);
 
       // Every outside link opens without handing over the app's window or address.
       const rels = await page.$$eval("a[href]", (links) =>

@@ -337,6 +337,30 @@ const icons = {
     return scaleIcon(true);
   },
 
+  weightDiary(): string {
+    // A ringed notebook whose page holds a rising band and the dots of a week-by-week record.
+    const rings = [28, 44, 60, 76].map((y) => tube(`M12 ${y} H24`, P.gold, 3)).join("");
+    const dots = [
+      [72, 64],
+      [58, 58],
+      [44, 50],
+      [32, 40],
+    ];
+    return (
+      rect(18, 12, 70, 82, 10, outlined(P.white)) +
+      rect(18, 12, 12, 82, 6, { fill: P.roseLight }) +
+      stroke("M30 14 V92", OUTLINE, 3) +
+      path("M80 76 L80 66 L36 34 L36 52 Z", { fill: P.tealLight }) +
+      stroke("M38 82 H82 M82 82 V24", P.grey, 3) +
+      stroke(`M${dots.map(([x, y]) => `${x} ${y}`).join(" L")}`, P.rose, 3.5) +
+      dots
+        .map(([x, y]) => circle(x as number, y as number, 4.5, outlined(P.rose, { "stroke-width": 2.5 })))
+        .join("") +
+      heart(72, 26, 18, outlined(P.rose, { "stroke-width": 2.5 })) +
+      rings
+    );
+  },
+
   birth(): string {
     // A newborn wrapped in a blanket, the flap folded across.
     return (
@@ -870,6 +894,7 @@ export function pictures(): Picture[] {
     t("images/team-btn.png", THEMES.gold, icons.team()),
     t("images/BMI-btn.png", THEMES.teal, icons.bmi()),
     t("images/weight-btn2.png", THEMES.gold, icons.weightGain()),
+    t("images/weight-diary-btn.png", THEMES.rose, icons.weightDiary()),
     t("images/mother-baby-btn.png", THEMES.rose, icons.packing()),
     t("images/after-birth-btn.png", THEMES.lilac, icons.afterBirth()),
     t("images/backup-btn.png", THEMES.lilac, icons.backup()),

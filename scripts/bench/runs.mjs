@@ -11,6 +11,20 @@ export function tenWeeksIn(now = new Date()) {
   };
 }
 
+/** A weight diary of `count` entries over those ten weeks: far more than a pregnancy has. */
+export function diaryOf(count, now = new Date()) {
+  const day = (d) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  const entries = Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    date: day(new Date(now.getTime() - (i % 70) * 24 * 3600 * 1000)),
+    kg: 60 + (i % 90) / 10,
+  }));
+  return {
+    "ravilo.diary.v1": JSON.stringify({ version: 1, baseline: { heightCm: 165, weightKg: 60 }, entries }),
+  };
+}
+
 const visibleScreen = (page) =>
   page.evaluate(() => document.querySelector(".screen:not([hidden])")?.id ?? "");
 
@@ -33,7 +47,7 @@ export async function baselineRun(browser, url) {
 
 /** One cold start of the app on home, then the taps whose latency is measured, in one walk. */
 export async function appRun(browser, url) {
-  const phone = await newPhone(browser, { store: tenWeeksIn() });
+  const phone = await newPhone(browser, { store: { ...tenWeeksIn(), ...diaryOf(400) } });
   const { page, cdp } = phone;
   page.setDefaultTimeout(15000);
   const errors = [];
@@ -111,6 +125,15 @@ export async function appRun(browser, url) {
     await step("date: due-date button", '#date form[name="f1"] button.wide-button');
     await page.focus('#date select[name="month"]');
     await step("date: DoneEdit", "#DoneEdit");
+
+    await step("home → WeightControl", "#Weight-BTN");
+    await step("weight menu → diary (400 entries)", '#WeightControl [data-to="WeightDiary"]');
+    await step("diary: older entries", "#WeightDiary .diary-main > .wide-button.quiet");
+    await step("diary: add an entry", '#WeightDiary .wide-button[data-to="DiaryEntry"]');
+    await page.fill('#DiaryEntry [name="kg"]', "64.5");
+    await step("diary: save the entry", "#DiaryEntry .wide-button:not(.quiet)");
+    await step("WeightDiary back", "#WeightDiary .titlebar .bar-end button");
+    await step("WeightControl back", "#WeightControl .titlebar .bar-end button");
 
     // The late-pregnancy tools: a tap on each big button, its screen open.
     await step("home → Settings", "#Settings-BTN");

@@ -1,6 +1,7 @@
 import { backupFeature } from "../backup/index.ts";
+import { diaryFeature } from "../diary/index.ts";
 import { lateFeature } from "../late/index.ts";
 import type { Feature } from "../shell/feature.ts";
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
-export const FEATURES: readonly Feature[] = [backupFeature, lateFeature];
+export const FEATURES: readonly Feature[] = [diaryFeature, backupFeature, lateFeature];

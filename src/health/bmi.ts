@@ -4,12 +4,14 @@ export const WEIGHT_HINT = "وزنك قبل الحمل";
 export const HEIGHT_HINT = "طولك";
 export const BMI_ALERT = "يرجى إدخال الطول و الوزن بشكل صحيح";
 
+export type BmiCategory = "underweight" | "normal" | "overweight" | "obese";
+
 /** The categories in rising order, each from its lower bound (inclusive) up. */
-const CATEGORIES: ReadonlyArray<{ from: number; meaning: string }> = [
-  { from: Number.NEGATIVE_INFINITY, meaning: "وزنك أقل من المعدل الطبيعي" },
-  { from: 18.5, meaning: "وزنك طبيعي و صحي" },
-  { from: 25, meaning: "وزنك زائد ، اتبعي حمية تخسيس" },
-  { from: 30, meaning: "تعانين من السمنة ، استشيري الطبيب" },
+const CATEGORIES: ReadonlyArray<{ from: number; category: BmiCategory; meaning: string }> = [
+  { from: Number.NEGATIVE_INFINITY, category: "underweight", meaning: "وزنك أقل من المعدل الطبيعي" },
+  { from: 18.5, category: "normal", meaning: "وزنك طبيعي و صحي" },
+  { from: 25, category: "overweight", meaning: "وزنك زائد ، اتبعي حمية تخسيس" },
+  { from: 30, category: "obese", meaning: "تعانين من السمنة ، استشيري الطبيب" },
 ];
 
 /** The advised total gain per category before pregnancy: a header row, then one row per category. */
@@ -28,11 +30,15 @@ export function bodyMassIndex(weight: number, height: number): number {
   return weight / (((height / 100) * height) / 100);
 }
 
-/** The sentence for an unrounded index; a value on a boundary belongs to the higher category. */
+/** The category of an unrounded index and its sentence; a value on a boundary belongs to the higher category. */
+export function bmiCategoryOf(b: number): { category: BmiCategory; meaning: string } {
+  let found = CATEGORIES[0] as (typeof CATEGORIES)[number];
+  for (const category of CATEGORIES) if (b >= category.from) found = category;
+  return { category: found.category, meaning: found.meaning };
+}
+
 export function bmiMeaning(b: number): string {
-  let meaning = "";
-  for (const category of CATEGORIES) if (b >= category.from) meaning = category.meaning;
-  return meaning;
+  return Number.isNaN(b) ? "" : bmiCategoryOf(b).meaning;
 }
 
 /** What the calculator writes for two field texts, or nothing when they are refused. */

@@ -1,0 +1,280 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  browserForFile,
+  currentScreen,
+  diaryRecord,
+  leave,
+  MARCH,
+  openApp,
+  openOnHome,
+  restart,
+  storeOf,
+  TEN_WEEKS,
+  tap,
+  text,
+} from "./helpers.ts";
+
+const browser = await browserForFile();
+const KEY = "ravilo.diary.v1";
+
+const diary = (page: Page) => page.locator("#WeightDiary");
+const entryForm = (page: Page) => page.locator('form[name="DiaryEntry"]');
+
+async function openDiary(page: Page): Promise<void> {
+  await tap(page, "#Weight-BTN");
+  await tap(page, '#WeightControl [data-to="WeightDiary"]');
+  expect(await currentScreen(page)).toBe("WeightDiary");
+}
+
+/** The rows of the entries table: date, week, weight, gain. */
+async function rows(page: Page): Promise<string[][]> {
+  return page.$$eval("#WeightDiary tbody tr", (trs) =>
+    trs.map((tr) => [...tr.querySelectorAll("th, td")].slice(0, 4).map((cell) => cell.textContent ?? "")),
+  );
+}
+
+const dots = (page: Page) => diary(page).locator(".chart-dots").getAttribute("d");
+const verdict = (page: Page) => text(page, "#WeightDiary .diary-verdict");
+const problemOf = async (page: Page, selector: string): Promise<string> => {
+  const id = (await page.locator(selector).getAttribute("aria-describedby")) ?? "";
+  return id ? text(page, `#${id}`) : "";
+};
+
+async function addEntry(page: Page, kg: string, day?: [string, string, string]): Promise<void> {
+  await tap(page, '#WeightDiary .wide-button[data-to="DiaryEntry"]');
+  await entryForm(page).locator('[name="kg"]').fill(kg);
+  if (day) {
+    await entryForm(page).locator('[name="year"]').selectOption(day[2]);
+    await entryForm(page).locator('[name="month"]').selectOption({ label: day[1] });
+    await entryForm(page).locator('[name="day"]').selectOption(day[0]);
+  }
+  await tap(page, '#DiaryEntry button:has-text("حفظ")');
+}
+
+async function serious(page: Page, screen: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .setLegacyMode(true)
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
+    .include(`#${screen}`)
+    .analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${screen}: ${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+describe("the weight diary", () => {
+  it("is set up, then takes, changes and deletes entries, with the list and the chart following; a restart keeps them", async () => {
+    const app = await openOnHome(browser);
+    const { page } = app;
+    await openDiary(page);
+    await tap(page, '#WeightDiary [data-to="DiarySetup"]');
+
+    // Bad figures keep the form as typed and store nothing.
+    const setup = page.locator('form[name="DiarySetup"]');
+    await setup.locator('[name="weightKg"]').fill("٦٠,٥");
+    await setup.locator('[name="heightCm"]').fill("");
+    await tap(page, '#DiarySetup button:has-text("حفظ")');
+    expect(await currentScreen(page)).toBe("DiarySetup");
+    expect(await problemOf(page, '#DiarySetup [name="weightKg"]')).toBe("اكتبي الوزن بالأرقام، مثل 64.5");
+    expect(await problemOf(page, '#DiarySetup [name="heightCm"]')).toBe("اكتبي طولك بالسنتيمتر");
+    expect(await setup.locator('[name="weightKg"]').inputValue()).toBe("٦٠,٥");
+    expect(Object.keys(await storeOf(page))).not.toContain(KEY);
+
+    await setup.locator('[name="weightKg"]').fill("٦٠");
+    await setup.locator('[name="heightCm"]').fill("165");
+    await tap(page, '#DiarySetup button:has-text("حفظ")');
+    expect(await currentScreen(page)).toBe("WeightDiary");
+    expect(await text(page, "#WeightDiary .diary-bmi")).toBe("مؤشر كتلة جسمك قبل الحمل 22: وزنك طبيعي و صحي");
+    expect(await verdict(page)).toBe("سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك.");
+
+    // Today, 15 March 2015, is day 3 of week 10; the range there is 0.4 to 1.6 kg.
+    await addEntry(page, "62.5");
+    expect(await currentScreen(page)).toBe("WeightDiary");
+    expect(await rows(page)).toEqual([["15 مارس 2015", "10", "62.5", "+2.5"]]);
+    expect(await verdict(page)).toContain("أعلى من النطاق الموصى به لك");
+    expect(await verdict(page)).toContain("تحدثي عن ذلك مع طبيبك");
+    const oneDot = await dots(page);
+
+    await addEntry(page, "60.4", ["1", "فبراير", "2015"]);
+    expect(await rows(page)).toEqual([
+      ["15 مارس 2015", "10", "62.5", "+2.5"],
+      ["1 فبراير 2015", "4", "60.4", "+0.4"],
+    ]);
+    expect(await dots(page)).not.toBe(oneDot);
+    expect(await diary(page).locator(".chart-line").getAttribute("d")).toMatch(/^M[\d. ]+ L[\d. ]+$/);
+
+    // The latest entry, changed, lands within the range.
+    await tap(page, "#WeightDiary tbody tr >> nth=0 >> .diary-edit");
+    expect(await entryForm(page).locator('[name="kg"]').inputValue()).toBe("62.5");
+    await entryForm(page).locator('[name="kg"]').fill("61");
+    await tap(page, '#DiaryEntry button:has-text("حفظ")');
+    expect((await rows(page))[0]).toEqual(["15 مارس 2015", "10", "61", "+1"]);
+    expect(await verdict(page)).toBe(
+      "في الأسبوع 10 زاد وزنك منذ ما قبل الحمل 1 كغم، وهذا ضمن النطاق الموصى به لك لهذا الأسبوع (من 0.4 إلى 1.6 كغم).",
+    );
+
+    // Deleting asks first; a refusal keeps the entry.
+    await tap(page, "#WeightDiary tbody tr >> nth=1 >> .diary-edit");
+    await page.locator('#DiaryEntry button:has-text("حذف هذا الوزن")').click();
+    await page.locator("dialog[open] button", { hasText: "إلغاء" }).click();
+    expect(await currentScreen(page)).toBe("DiaryEntry");
+    await page.locator('#DiaryEntry button:has-text("حذف هذا الوزن")').click();
+    expect(await text(page, "dialog[open] .dialog-message")).toBe(
+      "هل تريدين حذف الوزن المسجل يوم 1 فبراير 2015؟",
+    );
+    await page.locator("dialog[open] button", { hasText: "حذف" }).click();
+    await page.waitForFunction(() => document.querySelector(".screen:not([hidden])")?.id === "WeightDiary");
+    expect(await currentScreen(page)).toBe("WeightDiary");
+    expect(await rows(page)).toEqual([["15 مارس 2015", "10", "61", "+1"]]);
+    expect((await dots(page))?.match(/h0/g)).toHaveLength(1);
+
+    const stored = JSON.parse((await storeOf(page))[KEY] ?? "{}");
+    expect(stored).toEqual({
+      version: 1,
+      baseline: { heightCm: 165, weightKg: 60 },
+      entries: [{ id: 1, date: "2015-03-15", kg: 61 }],
+    });
+
+    await restart(page);
+    await openDiary(page);
+    expect(await rows(page)).toEqual([["15 مارس 2015", "10", "61", "+1"]]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("keeps what she typed and stores nothing for a bad weight or a day out of range", async () => {
+    const before = diaryRecord([["2015-03-01", 61]]);
+    // Her period started on 10 January 2015.
+    const app = await openOnHome(browser, { ...before, PeriodDay: "10" });
+    const { page } = app;
+    await openDiary(page);
+    await tap(page, '#WeightDiary .wide-button[data-to="DiaryEntry"]');
+    const kg = entryForm(page).locator('[name="kg"]');
+    const cases: Array<[string, [string, string, string], string, string]> = [
+      ["", ["15", "مارس", "2015"], "اكتبي الوزن بالكيلوغرام", ""],
+      ["٢٥١", ["15", "مارس", "2015"], "يكون الوزن بين 30 و 250 كيلوغراماً", ""],
+      ["64.5", ["16", "مارس", "2015"], "", "لا يمكن أن يكون التاريخ بعد اليوم"],
+      ["64.5", ["9", "يناير", "2015"], "", "هذا التاريخ قبل أول يوم من آخر دورة شهرية (10 يناير 2015)"],
+    ];
+    for (const [typed, [day, month, year], kgProblem, dayProblem] of cases) {
+      await kg.fill(typed);
+      await entryForm(page).locator('[name="year"]').selectOption(year);
+      await entryForm(page).locator('[name="month"]').selectOption({ label: month });
+      await entryForm(page).locator('[name="day"]').selectOption(day);
+      await tap(page, '#DiaryEntry button:has-text("حفظ")');
+      expect(await currentScreen(page)).toBe("DiaryEntry");
+      expect(await kg.inputValue()).toBe(typed);
+      expect(await problemOf(page, '#DiaryEntry [name="kg"]')).toBe(kgProblem);
+      expect(await problemOf(page, '#DiaryEntry [name="day"]')).toBe(dayProblem);
+      expect(await text(page, "#DiaryEntry .diary-status")).toBe("لم يحفظ شيء: صححي ما تحت الحقول");
+      expect((await storeOf(page))[KEY]).toBe(before[KEY]);
+    }
+    expect(await serious(page, "DiaryEntry")).toEqual([]);
+    await leave(page, "DiaryEntry");
+    expect(await rows(page)).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ["not JSON", "{"],
+    ["another version", '{"version":9,"entries":[]}'],
+    ["a broken entry", '{"version":1,"entries":[{"id":1,"date":"yesterday","kg":61}]}'],
+  ])("starts the app and the diary without an error over a stored diary that is %s", async (_, value) => {
+    const app = await openOnHome(browser, { [KEY]: value });
+    const { page } = app;
+    await openDiary(page);
+    expect(await diary(page).locator(".diary-start").isVisible()).toBe(true);
+    expect(await rows(page)).toEqual([]);
+    expect(await serious(page, "WeightDiary")).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("works by date without a period start, and says the week and the range need it", async () => {
+    const app = await openApp(browser, { time: MARCH, store: diaryRecord([["2015-03-01", 61]]) });
+    const { page } = app;
+    expect(await currentScreen(page)).toBe("date");
+    await leave(page, "date");
+    await openDiary(page);
+    const note = diary(page).locator(".diary-note");
+    expect(await note.isVisible()).toBe(true);
+    expect(await note.textContent()).toContain("تاريخ أول يوم من آخر دورة شهرية");
+    expect(await diary(page).locator(".diary-chart").isVisible()).toBe(false);
+    expect(await diary(page).locator("thead .week").isVisible()).toBe(false);
+    await addEntry(page, "62");
+    expect((await rows(page)).map((row) => [row[0], row[2], row[3]])).toEqual([
+      ["15 مارس 2015", "62", "+2"],
+      ["1 مارس 2015", "61", "+1"],
+    ]);
+    expect(await serious(page, "WeightDiary")).toEqual([]);
+
+    // Once the period date is given, the weeks and the chart follow.
+    await tap(page, '#WeightDiary .diary-note [data-to="date"]');
+    const picker = (name: string) => page.locator(`form[name="f1"] [name="${name}"]`);
+    await picker("month").selectOption("يناير");
+    await picker("day").selectOption("1");
+    await picker("year").selectOption("2015");
+    await page.getByRole("button", { name: "موعد الولادة المتوقع" }).click();
+    await leave(page, "date");
+    expect(await currentScreen(page)).toBe("WeightDiary");
+    expect(await note.isVisible()).toBe(false);
+    expect((await rows(page)).map((row) => row[1])).toEqual(["10", "8"]);
+    expect(await diary(page).locator(".diary-chart").isVisible()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("follows a change made in another tab", async () => {
+    const app = await openOnHome(browser, diaryRecord([["2015-03-01", 61]]));
+    const { page, context } = app;
+    await openDiary(page);
+    const other = await context.newPage();
+    await other.clock.setFixedTime(new Date(MARCH));
+    await other.goto(page.url());
+    await openDiary(other);
+    await addEntry(other, "63");
+    await page.waitForFunction(() => document.querySelectorAll("#WeightDiary tbody tr").length === 2);
+    expect((await rows(page))[0]).toEqual(["15 مارس 2015", "10", "63", "+3"]);
+    await other.close();
+    await app.close();
+  });
+
+  it.each([320, 412])(
+    "fits a %i px wide phone: no sideways scroll, the chart and the table inside",
+    async (width) => {
+      const entries = Array.from(
+        { length: 12 },
+        (_, i) => [`2015-0${1 + Math.floor(i / 4)}-1${i % 4}`, 60 + i / 2] as const,
+      );
+      const app = await openApp(browser, {
+        time: MARCH,
+        store: { ...TEN_WEEKS, ...diaryRecord(entries) },
+        viewport: { width, height: 640 },
+      });
+      const { page } = app;
+      await openDiary(page);
+      const overflow = await page.evaluate(() => {
+        const area = document.querySelector("#WeightDiary .scroll-area") as HTMLElement;
+        const wide = [...area.querySelectorAll<HTMLElement>("table, svg, .wide-button, p")].filter(
+          (el) =>
+            el.getBoundingClientRect().right > area.clientWidth + 1 || el.getBoundingClientRect().left < -1,
+        );
+        return {
+          scroll: area.scrollWidth - area.clientWidth,
+          wide: wide.map((el) => el.className || el.localName),
+        };
+      });
+      expect(overflow).toEqual({ scroll: 0, wide: [] });
+      const label = await page.locator("#WeightDiary .chart-value").first().boundingBox();
+      expect(label?.height ?? 0).toBeGreaterThanOrEqual(9);
+      await tap(page, '#WeightDiary .wide-button[data-to="DiaryEntry"]');
+      const save = await page.locator('#DiaryEntry button:has-text("حفظ")').boundingBox();
+      expect((save?.y ?? 1000) + (save?.height ?? 0)).toBeLessThanOrEqual(640);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+});

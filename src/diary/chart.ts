@@ -1,0 +1,97 @@
+import type { BmiCategory } from "../health/bmi.ts";
+import { svg } from "../ui/dom.ts";
+import { CHART, type ChartModel, type ChartPoint, chartModel, WEEK_TICKS } from "./chart-geometry.ts";
+import { LAST_WEEK } from "./gain-range.ts";
+
+export interface ChartView {
+  element: SVGSVGElement;
+  /** Redraws for these points, in the order of their days; the last is marked as the latest. */
+  draw(points: readonly ChartPoint[], category: BmiCategory | undefined): void;
+}
+
+/**
+ * The gain chart: axes, the recommended band, her entries. It is drawn once
+ * and changed by its few attributes, so that 400 entries cost one path each.
+ */
+export function createChart(labelledBy: string): ChartView {
+  const { width, height, plot } = CHART;
+  const grid = svg("g", { class: "chart-grid" });
+  const band = svg("path", { class: "chart-band" });
+  const line = svg("path", { class: "chart-line" });
+  const dots = svg("path", { class: "chart-dots" });
+  const latest = svg("circle", { class: "chart-latest", r: 5.5 });
+  const element = svg(
+    "svg",
+    {
+      class: "chart",
+      viewBox: `0 0 ${width} ${height}`,
+      role: "img",
+      "aria-labelledby": labelledBy,
+      focusable: "false",
+    },
+    grid,
+    band,
+    line,
+    dots,
+    latest,
+  );
+
+  /** Sets a path's outline when it changed, so that an unchanged one is not drawn again. */
+  const shape = (path: SVGPathElement, d: string): void => {
+    const value = d || "M0 0";
+    if (path.getAttribute("d") !== value) path.setAttribute("d", value);
+  };
+
+  // The axes change only when the gain shown does: most entries leave them as they are.
+  let scale = "";
+  function drawScale(model: ChartModel): void {
+    if (scale === `${model.min} ${model.max}`) return;
+    scale = `${model.min} ${model.max}`;
+    const labels: SVGElement[] = [];
+    for (const gain of model.gainTicks) {
+      const y = model.y(gain);
+      labels.push(
+        svg("line", {
+          x1: plot.left,
+          x2: plot.right,
+          y1: y,
+          y2: y,
+          class: gain === 0 ? "chart-zero" : "chart-rule",
+        }),
+        svg("text", { x: plot.right + 6, y: y + 4, class: "chart-value" }, String(gain)),
+      );
+    }
+    for (const week of WEEK_TICKS) {
+      const x = model.x(week);
+      labels.push(
+        svg("line", { x1: x, x2: x, y1: plot.bottom, y2: plot.bottom + 4, class: "chart-rule" }),
+        svg("text", { x, y: plot.bottom + 17, class: "chart-week" }, String(week)),
+      );
+    }
+    labels.push(
+      svg("text", { x: plot.right + 6, y: 12, class: "chart-unit" }, "كغم"),
+      svg("text", { x: (plot.left + plot.right) / 2, y: height - 3, class: "chart-axis" }, "أسبوع الحمل"),
+    );
+
+    grid.replaceChildren(...labels);
+  }
+
+  return {
+    element,
+    draw(points, category) {
+      const model = chartModel(points, category);
+      drawScale(model);
+      shape(band, model.band);
+      band.toggleAttribute("hidden", !model.band);
+      shape(line, model.line);
+      shape(dots, model.dots);
+      const last = points.at(-1);
+      const lastShown = last && last.week >= 0 && last.week <= LAST_WEEK;
+      latest.toggleAttribute("hidden", !lastShown);
+      if (last && lastShown) {
+        latest.setAttribute("cx", String(model.x(last.week)));
+        latest.setAttribute("cy", String(model.y(last.gain)));
+      }
+    },
+  };
+}

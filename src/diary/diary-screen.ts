@@ -1,0 +1,286 @@
+import { type BmiCategory, bmiCategoryOf, bodyMassIndex } from "../health/bmi.ts";
+import { actionLink, backButton, screenLink } from "../shell/links.ts";
+import type { ScreenBuilder } from "../shell/screens.ts";
+import { Keys } from "../store/keys.ts";
+import type { ProfileStore } from "../store/profile-store.ts";
+import { h } from "../ui/dom.ts";
+import { createChart } from "./chart.ts";
+import type { ChartPoint } from "./chart-geometry.ts";
+import { type DayParts, dayLabel, storedPeriodStart, weekAt } from "./days.ts";
+import type { DiaryState } from "./diary-state.ts";
+import { gainRangeAt, LAST_WEEK, TOTAL_GAIN, verdictOf } from "./gain-range.ts";
+import { gainText, kgText } from "./reading.ts";
+import { type Baseline, type Entry, newestFirst } from "./record.ts";
+import { kg, rangeText, verdictText } from "./texts.ts";
+
+export interface DiaryScreenDeps {
+  state: DiaryState;
+  store: ProfileStore;
+  prepareSetup(): void;
+  prepareNew(): void;
+  prepareEdit(id: number): void;
+}
+
+/** Changes a line's text only when it differs: an unchanged line is not laid out again. */
+function setText(element: HTMLElement, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}
+
+/** Rows shown at first, and added by each tap on "older entries": a long diary is never built whole in one tap. */
+export const PAGE = 20;
+
+interface Row {
+  key: string;
+  tr: HTMLTableRowElement;
+}
+
+/** The diary: her figures before pregnancy, the verdict for her latest entry, the chart and the entries. */
+export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
+  const { state, store } = deps;
+  return (parts) => {
+    const start = h(
+      "div",
+      { class: "diary-start" },
+      h("p", { text: "سجلي وزنك أسبوعاً بعد أسبوع، وتابعي زيادته مقارنة بالنطاق الموصى به لك." }),
+      screenLink("DiarySetup", "default", "ابدئي بطولك ووزنك قبل الحمل", {
+        class: "wide-button",
+        action: deps.prepareSetup,
+      }),
+    );
+
+    const bmiLine = h("p", { class: "diary-bmi" });
+    const totalLine = h("p");
+    const card = h(
+      "div",
+      { class: "diary-card" },
+      bmiLine,
+      totalLine,
+      screenLink("DiarySetup", "default", "تعديل الطول والوزن قبل الحمل", {
+        class: "diary-small-link",
+        action: deps.prepareSetup,
+      }),
+    );
+    const periodNote = h(
+      "p",
+      { class: "diary-note" },
+      "الأسبوع والنطاق الموصى به يحتاجان تاريخ أول يوم من آخر دورة شهرية. ",
+      screenLink("date", "default", "أدخليه الآن", { class: "diary-small-link" }),
+    );
+    const verdict = h("p", { class: "diary-verdict", attrs: { "aria-live": "polite" } });
+    const add = screenLink("DiaryEntry", "default", "إضافة وزن", {
+      class: "wide-button",
+      action: deps.prepareNew,
+    });
+
+    const summaryId = "diary-chart-summary";
+    const chart = createChart(summaryId);
+    const summary = h("p", { id: summaryId, class: "diary-summary" });
+    const figure = h("figure", { class: "diary-chart" }, chart.element, summary);
+
+    const tbody = h("tbody");
+    const table = h(
+      "table",
+      { class: "diary-table" },
+      h("caption", { text: "الأوزان المسجلة، الأحدث أولاً" }),
+      h(
+        "thead",
+        {},
+        h(
+          "tr",
+          {},
+          ...["التاريخ", "الأسبوع", "الوزن (كغم)", "الزيادة (كغم)"].map((text, i) =>
+            h("th", { text, class: i === 1 ? "week" : undefined, attrs: { scope: "col" } }),
+          ),
+          h("th", { attrs: { scope: "col" } }, h("span", { class: "visually-hidden", text: "تعديل" })),
+        ),
+      ),
+      tbody,
+    );
+    const empty = h("p", { class: "diary-empty", text: "لم تسجلي أي وزن بعد." });
+    let shown = PAGE;
+    const more = actionLink(
+      () => {
+        shown += PAGE;
+        renderRows();
+      },
+      "عرض أوزان أقدم",
+      { class: "wide-button quiet" },
+    );
+
+    const main = h(
+      "div",
+      { class: "diary-main" },
+      card,
+      periodNote,
+      verdict,
+      add,
+      figure,
+      table,
+      empty,
+      more,
+    );
+    parts.end.append(backButton());
+    parts.body.classList.add("diary-body");
+    parts.body.append(start, main);
+
+    const rows = new Map<number, Row>();
+    let lastBaseline: Baseline | undefined;
+    /** What the rows were last drawn from, kept for the next page of them. */
+    let view:
+      | { sorted: Entry[]; baseline: Baseline; period: DayParts | undefined; periodKey: string }
+      | undefined;
+    // Weeks by day, for the period start they were counted from.
+    const weeks = new Map<string, { weeks: number; exact: number } | undefined>();
+    let weeksFor = "";
+    const weekOf = (period: DayParts, periodKey: string, date: string) => {
+      if (weeksFor !== periodKey) {
+        weeks.clear();
+        weeksFor = periodKey;
+      }
+      if (!weeks.has(date)) weeks.set(date, weekAt(period, date));
+      return weeks.get(date);
+    };
+
+    function rowFor(entry: Entry, baseline: Baseline, period: DayParts | undefined, periodKey: string): Row {
+      const key = `${entry.date}|${entry.kg}|${baseline.weightKg}|${periodKey}`;
+      const kept = rows.get(entry.id);
+      if (kept?.key === key) return kept;
+      const date = dayLabel(entry.date);
+      const week = period ? weekOf(period, periodKey, entry.date)?.weeks : undefined;
+      const tr = h(
+        "tr",
+        {},
+        h("th", { text: date, attrs: { scope: "row" } }),
+        h("td", { class: "week", text: week === undefined ? "" : String(week) }),
+        h("td", { text: kgText(entry.kg) }),
+        h("td", { text: gainText(entry.kg - baseline.weightKg), attrs: { dir: "ltr" } }),
+        h(
+          "td",
+          {},
+          screenLink("DiaryEntry", "default", "تعديل", {
+            class: "diary-edit",
+            label: `تعديل الوزن المسجل يوم ${date}`,
+            action: () => deps.prepareEdit(entry.id),
+          }),
+        ),
+      );
+      const row = { key, tr };
+      rows.set(entry.id, row);
+      return row;
+    }
+
+    function render(): void {
+      const diary = state.current();
+      const baseline = diary.baseline;
+      start.hidden = baseline !== undefined;
+      main.hidden = baseline === undefined;
+      if (!baseline) return;
+      const period = storedPeriodStart(store);
+      const periodKey = period ? `${period.year}-${period.month}-${period.day}` : "";
+
+      // New figures before pregnancy change every row: start again from the first page.
+      if (lastBaseline && lastBaseline.weightKg !== baseline.weightKg) shown = PAGE;
+      lastBaseline = baseline;
+
+      const b = bodyMassIndex(baseline.weightKg, baseline.heightCm);
+      const { category, meaning } = bmiCategoryOf(b);
+      const total = TOTAL_GAIN[category];
+      setText(bmiLine, `مؤشر كتلة جسمك قبل الحمل ${kgText(b)}: ${meaning}`);
+      setText(totalLine, `الزيادة الموصى بها خلال الحمل كله: ${rangeText(total.low, total.high)}`);
+      periodNote.hidden = period !== undefined;
+      table.classList.toggle("no-weeks", period === undefined);
+
+      const sorted = newestFirst(diary.entries);
+      view = { sorted, baseline, period, periodKey };
+      renderRows();
+      drawChart(sorted, baseline, period, periodKey, category);
+    }
+
+    function renderRows(): void {
+      if (!view) return;
+      const { sorted, baseline, period, periodKey } = view;
+      const visible = sorted.slice(0, shown);
+      const wanted = visible.map((entry) => rowFor(entry, baseline, period, periodKey).tr);
+      // Only rows that moved are put in place; the others stay as they are.
+      wanted.forEach((tr, i) => {
+        if (tbody.children[i] !== tr) tbody.insertBefore(tr, tbody.children[i] ?? null);
+      });
+      while (tbody.children.length > wanted.length) tbody.lastElementChild?.remove();
+      const ids = new Set(sorted.map((e) => e.id));
+      for (const id of rows.keys()) if (!ids.has(id)) rows.delete(id);
+
+      table.hidden = sorted.length === 0;
+      empty.hidden = sorted.length > 0;
+      more.hidden = sorted.length <= shown;
+    }
+
+    function drawChart(
+      sorted: readonly Entry[],
+      baseline: Baseline,
+      period: DayParts | undefined,
+      periodKey: string,
+      category: BmiCategory,
+    ): void {
+      figure.hidden = period === undefined;
+      const latest = sorted[0];
+      if (!period) {
+        setText(
+          verdict,
+          latest
+            ? `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، بزيادة ${gainText(latest.kg - baseline.weightKg)} كغم منذ ما قبل الحمل.`
+            : "",
+        );
+        return;
+      }
+      const points: ChartPoint[] = [];
+      for (let i = sorted.length - 1; i >= 0; i--) {
+        const entry = sorted[i] as Entry;
+        points.push({
+          week: weekOf(period, periodKey, entry.date)?.exact ?? -1,
+          gain: entry.kg - baseline.weightKg,
+        });
+      }
+      chart.draw(points, category);
+
+      const last = points.at(-1);
+      const outside = points.filter((p) => p.week > LAST_WEEK || p.week < 0).length;
+      const parts = [
+        "زيادة وزنك بالكيلوغرام حسب أسبوع الحمل من الأسبوع 0 إلى 42، والمنطقة الملونة هي النطاق الموصى به لك.",
+      ];
+      if (!latest || !last) {
+        setText(verdict, "سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك.");
+      } else {
+        const week = weekOf(period, periodKey, latest.date)?.weeks ?? 0;
+        const range = gainRangeAt(category, last.week);
+        const v = verdictOf(category, last.week, last.gain);
+        const line =
+          range && v
+            ? verdictText(v, week, kg(last.gain), rangeText(range.low, range.high))
+            : last.week < 0
+              ? "آخر وزن سجلته قبل أول يوم من آخر دورة شهرية، فلا أسبوع له."
+              : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;
+        setText(verdict, line);
+        parts.push(`عدد الأوزان المسجلة: ${points.length}. ${line}`);
+      }
+      if (outside > 0) parts.push(`عدد الأوزان خارج الأسابيع 0 إلى 42 التي لا تظهر في الرسم: ${outside}.`);
+      setText(summary, parts.join(" "));
+    }
+
+    // The diary follows what the other screens and other tabs change.
+    state.onChange(render);
+    // Her period date may have changed on the due-date screen: checked as the diary is shown.
+    let seen = "";
+    const context = (): string =>
+      [Keys.PeriodYear, Keys.PeriodMonth, Keys.PeriodDay].map((k) => store.Get(k)).join("|");
+    new MutationObserver(() => {
+      if (parts.section.hidden) return;
+      const now = context();
+      if (now !== seen) {
+        seen = now;
+        render();
+      }
+    }).observe(parts.section, { attributes: true, attributeFilter: ["hidden"] });
+    seen = context();
+    render();
+  };
+}
