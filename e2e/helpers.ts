@@ -225,8 +225,9 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
       if (due !== "احسبي تاريخ الولادة" && !due.startsWith("التاريخ المتوقع "))
         broken.push(`MotherDueDate reads ${JSON.stringify(due)}`);
       if (store && fromStore) {
+        // A due date stored without a number shows the invitation, never a line with nothing after it.
         const d = store.MotherDueDate;
-        if (due !== (d === undefined ? "احسبي تاريخ الولادة" : `التاريخ المتوقع ${d}`))
+        if (due !== (d === undefined || !/[0-9]/.test(d) ? "احسبي تاريخ الولادة" : `التاريخ المتوقع ${d}`))
           broken.push(`MotherDueDate reads ${JSON.stringify(due.slice(0, 60))}, not the stored date`);
         // DoneEdit refreshes home before it stores the name field, which a start
         // with no name left empty: the line still invites while "" is stored.
@@ -247,6 +248,11 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
       if (!lineShown("MotherName") || !lineShown("MotherDueDate")) broken.push("a home line is hidden");
       if (lineShown("MotherWeek") === lineShown("MotherDay"))
         broken.push("both week lines, or neither, shown");
+      // The saved week line takes the place of the fresh one only with both its numbers.
+      const numbered = (text: string | undefined) => text !== undefined && /[0-9]/.test(text);
+      if (store && fromStore && lineShown("MotherWeek") && week !== "الأسبوع الحالي")
+        if (!numbered(store.MotherWeekPregnant) || !numbered(store.RemainingDays))
+          broken.push(`MotherWeek shown without its numbers: ${JSON.stringify(week.slice(0, 60))}`);
 
       // Nothing typed or stored may ever become an element or run.
       if (document.querySelector('img[src="x"], [onerror], [onload]:not(link)'))

@@ -18,3 +18,17 @@ export function option(text: string): HTMLOptionElement {
   el.textContent = text;
   return el;
 }
+
+/**
+ * A control with a short visible label above it, which also names it: a hint
+ * inside a field goes when she types, the label stays.
+ */
+export function labelled(text: string, control: HTMLElement, className?: string): HTMLLabelElement {
+  control.removeAttribute("aria-label");
+  return h(
+    "label",
+    { class: className ? `field-label ${className}` : "field-label" },
+    h("span", { class: "label-text", text }),
+    control,
+  );
+}
