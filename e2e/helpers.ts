@@ -47,6 +47,8 @@ export interface AppOptions {
   /** Play transitions (off by default, to keep tests quick). */
   motion?: boolean;
   viewport?: { width: number; height: number };
+  /** The phone's text size in percent, as set in its settings: the browser's default font size. */
+  textSize?: number;
 }
 
 export interface App {
@@ -78,6 +80,10 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     }, options.store);
   }
   const page = await context.newPage();
+  if (options.textSize) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: (16 * options.textSize) / 100 } });
+  }
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
   page.on("console", (message) => {
