@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   browserForFile,
+  enterPeriodStart,
   MARCH,
   OUTSIDE_LINKS,
   openApp,
@@ -338,4 +339,151 @@ describe.concurrent("screen changes", () => {
       },
     );
   }
+});
+
+/** Fills the results of the screens that compute, so that they are checked too. */
+async function fillResults(page: Page, id: string): Promise<void> {
+  if (id === "date") {
+    await enterPeriodStart(page, "سبتمبر", "30", "2015");
+  } else if (id === "BMICalculator") {
+    await page.fill("#BMICalculator [name=weight]", "60");
+    await page.fill("#BMICalculator [name=height]", "165");
+    await page.locator("#BMICalculator form button").dispatchEvent("click");
+  } else if (id === "WeightManagement") {
+    await page.fill("#WeightManagement [name=CurrentWeight]", "70.5");
+    await page.fill("#WeightManagement [name=WeightBeforePregnancy]", "58.2");
+    await page.locator("#WeightManagement form button").dispatchEvent("click");
+  }
+}
+
+/**
+ * Controls and results of the shown screen that a finger or a keyboard cannot
+ * bring into view whole: cut by a box that hides its overflow without
+ * scrolling, covered, outside the window, or with their own text cut short.
+ */
+async function unreachable(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector<HTMLElement>(".screen:not([hidden])") as HTMLElement;
+    const problems: string[] = [];
+    const describe = (el: Element) =>
+      `${el.localName}${el.id ? `#${el.id}` : ""}.${[...el.classList].join(".")} "${(
+        el.getAttribute("aria-label") ??
+        (el as HTMLInputElement).value ??
+        el.textContent ??
+        ""
+      )
+        .trim()
+        .slice(0, 24)}"`;
+    const wanted = [
+      ...screen.querySelectorAll<HTMLElement>(
+        "button, a[href], input:not([type=hidden]), select, .label-text, .date-extra, .status-line, .instruction, .whole-text",
+      ),
+    ].filter((el) => el.checkVisibility() && !el.closest(".visually-hidden"));
+    const clips = (el: HTMLElement): boolean => {
+      const style = getComputedStyle(el);
+      return el === screen || /hidden|clip|auto|scroll/.test(style.overflowX + style.overflowY);
+    };
+    const scrollsY = (el: HTMLElement) => /auto|scroll/.test(getComputedStyle(el).overflowY);
+    for (const el of wanted) {
+      const boxes: HTMLElement[] = [];
+      for (let up = el.parentElement; up && up !== screen.parentElement; up = up.parentElement)
+        if (clips(up)) boxes.push(up);
+      // Scroll each scroll area on the way so that the element is in view, as her finger would.
+      for (const box of boxes) {
+        if (!scrollsY(box)) continue;
+        const inner = el.getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        if (inner.top < outer.top) box.scrollTop -= outer.top - inner.top;
+        else if (inner.bottom > outer.bottom) box.scrollTop += inner.bottom - outer.bottom;
+      }
+      const r = el.getBoundingClientRect();
+      const inside = (o: { left: number; right: number; top: number; bottom: number }) =>
+        r.left >= o.left - 1 && r.right <= o.right + 1 && r.top >= o.top - 1 && r.bottom <= o.bottom + 1;
+      const cutBy = boxes.find((box) => !inside(box.getBoundingClientRect()));
+      const span = (o: { top: number; bottom: number }) => `${Math.round(o.top)}-${Math.round(o.bottom)}`;
+      if (cutBy)
+        problems.push(
+          `${describe(el)} (${span(r)}) cut by ${describe(cutBy).slice(0, 40)} (${span(cutBy.getBoundingClientRect())})`,
+        );
+      else if (!inside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }))
+        problems.push(`${describe(el)} outside the window`);
+      else {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        // The copy of a result lets taps through to its field beneath.
+        const ownField = el.classList.contains("whole-text") && hit?.parentElement === el.parentElement;
+        if (hit && !el.contains(hit) && !hit.contains(el) && !ownField)
+          problems.push(`${describe(el)} covered by ${describe(hit)}`);
+      }
+      // Its own text: a field's value wider than the field, a line clamped, a picker's choice cut.
+      const style = getComputedStyle(el);
+      // A result field shown whole by a wrapped copy of its text is checked through the copy.
+      const copied = el.parentElement?.classList.contains("whole-result");
+      if (el instanceof HTMLInputElement && !copied && el.scrollWidth > el.clientWidth + 1)
+        problems.push(`${describe(el)}: its text is cut`);
+      if (el instanceof HTMLSelectElement && el.selectedIndex >= 0) {
+        const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const textWidth = context.measureText(el.options[el.selectedIndex]?.text ?? "").width;
+        const room =
+          el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight) - 16;
+        if (textWidth > room) problems.push(`${describe(el)}: its choice is cut`);
+      }
+      const link = el.querySelector<HTMLElement>(".status-link");
+      // Tall Naskh letters overflow their lines by a few pixels; a line more is text cut away.
+      const line = link ? Number.parseFloat(getComputedStyle(link).lineHeight) : 0;
+      if (link && !el.classList.contains("MotherName") && link.scrollHeight > link.clientHeight + line / 2)
+        problems.push(`${describe(el)}: its text is cut`);
+    }
+    for (const box of screen.querySelectorAll<HTMLElement>(".scroll-area, .fixed-body")) box.scrollTop = 0;
+    return problems;
+  });
+}
+
+const MAIN_SCREENS = [
+  "home",
+  "date",
+  "Doctor",
+  "BMICalculator",
+  "WeightManagement",
+  "MotherBaby",
+  "Names",
+  "WeeklyInfo10",
+  "Avatar",
+  "Settings",
+] as const;
+
+describe.concurrent("large text, landscape and a small phone", () => {
+  it.each([
+    [{ width: 360, height: 740 }, 200],
+    [{ width: 320, height: 568 }, 200],
+    [{ width: 740, height: 360 }, 100],
+    [{ width: 740, height: 360 }, 200],
+    [{ width: 320, height: 568 }, 100],
+  ])(
+    "at %j with text at %i: every control and result of the main screens can be brought into view whole",
+    async (viewport, textSize) => {
+      const app = await openApp(browser, {
+        time: MARCH,
+        store: {
+          ...ON_HOME,
+          MotherName: "فاطمة الزهراء",
+          MotherDueDate: "8 أكتوبر 2015",
+          MotherWeekPregnant: "10",
+          RemainingDays: "194",
+        },
+        viewport,
+        textSize,
+      });
+      const map = new ScreenMap(app.page);
+      const problems: string[] = [];
+      for (const id of MAIN_SCREENS) {
+        expect(await map.goTo(id)).toBe(id);
+        await fillResults(app.page, id);
+        problems.push(...(await unreachable(app.page)).map((p) => `${id}: ${p}`));
+      }
+      expect(problems).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });

@@ -2,7 +2,7 @@ import type { Dialogs } from "../platform/dialogs.ts";
 import { backButton, backLink, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
-import { form, labelled } from "../ui/forms.ts";
+import { form, labelled, showsWhole } from "../ui/forms.ts";
 import { hintField } from "../ui/hint-field.ts";
 import { liveRegion } from "../ui/live-region.ts";
 import { bmiResult, HEIGHT_HINT, WEIGHT_GAIN_TABLE, WEIGHT_HINT } from "./bmi.ts";
@@ -14,6 +14,7 @@ export function bmiCalculatorScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuil
     const height = hintField({ name: "height", hint: HEIGHT_HINT, keyboard: "decimal", class: "field" });
     const bmi = resultField("bmi");
     const meaning = resultField("meaning");
+    const wholeMeaning = showsWhole(meaning);
     const live = liveRegion();
     const button = h("button", {
       class: "wide-button",
@@ -29,6 +30,7 @@ export function bmiCalculatorScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuil
       }
       bmi.value = result.bmi;
       meaning.value = result.meaning;
+      wholeMeaning.refresh();
       live.say(`مؤشر كتلة جسمك ${result.bmi}، ${result.meaning}`);
     }
     button.addEventListener("click", calculateBmi);
@@ -46,7 +48,7 @@ export function bmiCalculatorScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuil
         h("div", { class: "field-pair" }, labelled("الوزن (كغم)", weight), labelled("الطول (سم)", height)),
         button,
         labelled("مؤشر كتلة جسمك", bmi),
-        labelled("تصنيف وزنك", meaning),
+        labelled("تصنيف وزنك", wholeMeaning.element),
       ),
       live.element,
       screenLink("BMI", "flip", img("images/BMI-baby.png", "", 480, 300), {

@@ -3,7 +3,7 @@ import type { MenuEntry } from "../shell/feature.ts";
 import { backButton, backLink, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
-import { form, labelled } from "../ui/forms.ts";
+import { form, labelled, showsWhole } from "../ui/forms.ts";
 import { hintField } from "../ui/hint-field.ts";
 import { liveRegion } from "../ui/live-region.ts";
 import { menuButton } from "../ui/menu-button.ts";
@@ -42,6 +42,7 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
       class: "field centred",
     });
     const WeightGained = resultField("WeightGained");
+    const gained = showsWhole(WeightGained);
     const live = liveRegion();
     const button = h("button", {
       class: "wide-button",
@@ -53,6 +54,7 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
       const line = weightGainedLine(CurrentWeight.value, WeightBeforePregnancy.value);
       // A refused calculation also clears the result of an earlier one.
       WeightGained.value = line ?? "";
+      gained.refresh();
       if (line === undefined) void dialogs.alert(WEIGHTS_ALERT);
       else live.say(line);
     }
@@ -72,7 +74,7 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
         h("p", { class: "minus", text: "-", attrs: { "aria-hidden": "true" } }),
         labelled("الوزن قبل الحمل (كغم)", WeightBeforePregnancy),
         button,
-        labelled("الوزن المكتسب", WeightGained),
+        labelled("الوزن المكتسب", gained.element),
       ),
       live.element,
       h(

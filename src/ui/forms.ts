@@ -32,3 +32,17 @@ export function labelled(text: string, control: HTMLElement, className?: string)
     control,
   );
 }
+
+/**
+ * A result field that shows its whole text however large the text: a copy of
+ * its text, wrapped over as many lines as it needs, lies over the field and
+ * stands for it until she types into it. Screen readers read the field itself.
+ */
+export function showsWhole(input: HTMLInputElement): { element: HTMLElement; refresh(): void } {
+  const copy = h("span", { class: "whole-text", attrs: { "aria-hidden": "true" } });
+  const refresh = (): void => {
+    copy.textContent = input.value;
+  };
+  input.addEventListener("input", refresh);
+  return { element: h("span", { class: "whole-result" }, input, copy), refresh };
+}
