@@ -487,3 +487,159 @@ describe.concurrent("large text, landscape and a small phone", () => {
     },
   );
 });
+
+/**
+ * Text whose contrast with what lies behind it is too low, worked out from the
+ * computed colours: behind a gradient (which axe leaves "incomplete") every one
+ * of its colours is checked. Text on a picture is left to axe.
+ */
+async function lowContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector<HTMLElement>(".screen:not([hidden])") as HTMLElement;
+    type RGBA = [number, number, number, number];
+    const parse = (text: string): RGBA[] =>
+      [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => {
+        const [r = 0, g = 0, b = 0, a = 1] = (m[1] ?? "")
+          .split(/[,\s/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [r, g, b, a];
+      });
+    const luminance = ([r, g, b]: RGBA) => {
+      const c = [r, g, b].map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (c[0] ?? 0) + 0.7152 * (c[1] ?? 0) + 0.0722 * (c[2] ?? 0);
+    };
+    const ratio = (a: RGBA, b: RGBA) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
+      return (x + 0.05) / (y + 0.05);
+    };
+    const over = (top: RGBA, under: RGBA): RGBA => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => (top[i] ?? 0) * a + (under[i] ?? 0) * (1 - a)).concat(1) as RGBA;
+    };
+    /** The colours behind an element: one, or each of a gradient's; undefined on a picture. */
+    const behind = (el: Element): RGBA[] | undefined => {
+      let layers: RGBA[] = [];
+      for (let up: Element | null = el; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/url\(/.test(style.backgroundImage)) return undefined;
+        const stops = /gradient/.test(style.backgroundImage) ? parse(style.backgroundImage) : [];
+        const colour = parse(style.backgroundColor)[0] ?? [0, 0, 0, 0];
+        if (stops.length > 0) return stops.map((stop) => layers.reduceRight((acc, l) => over(l, acc), stop));
+        if (colour[3] > 0) {
+          if (colour[3] >= 1) return [layers.reduceRight((acc, l) => over(l, acc), colour)];
+          layers = [...layers, colour];
+        }
+      }
+      return [layers.reduceRight((acc, l) => over(l, acc), [255, 255, 255, 1] as RGBA)];
+    };
+    const problems: string[] = [];
+    const texts = [...screen.querySelectorAll<HTMLElement>("*")].filter(
+      (el) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !el.closest(".visually-hidden, [aria-hidden=true]") &&
+        ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) ||
+          ((el instanceof HTMLInputElement || el instanceof HTMLSelectElement) && el.value.trim() !== "")),
+    );
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      // The copy of a result stands for its field, whose own text is then transparent.
+      if (parse(style.color)[0]?.[3] === 0) continue;
+      const colours = behind(el);
+      if (!colours) continue;
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const least = large ? 3 : 4.5;
+      const worst = Math.min(...colours.map((c) => ratio(over(parse(style.color)[0] as RGBA, c), c)));
+      if (worst < least)
+        problems.push(
+          `${el.localName}.${[...el.classList].join(".")} "${(el.textContent || (el as HTMLInputElement).value).trim().slice(0, 20)}" ${worst.toFixed(2)}:1`,
+        );
+    }
+    return problems;
+  });
+}
+
+describe.concurrent("contrast", () => {
+  it("text on the main screens and the weekly section bars reaches 4.5:1 (3:1 when large), gradients included", async () => {
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
+    const map = new ScreenMap(app.page);
+    const problems: string[] = [];
+    for (const id of [...MAIN_SCREENS, "BMI", "QandA", "AfterBirth", "Baby10"]) {
+      expect(await map.goTo(id)).toBe(id);
+      await fillResults(app.page, id);
+      await app.page.waitForFunction(() => !document.querySelector(".screen:not([hidden]) [aria-busy=true]"));
+      problems.push(...(await lowContrast(app.page)).map((p) => `${id}: ${p}`));
+    }
+    expect(problems).toEqual([]);
+    await app.close();
+  });
+
+  it("a switch stands out from its row at 3:1 off and on, and the focus ring from the purple title bar", async () => {
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
+    const { page } = app;
+    await new ScreenMap(page).goTo("MotherBaby");
+    // The switch is a picture: its track is sampled, off at the left of the sprite and on at the right.
+    const switches = await page.evaluate(async () => {
+      const sprite = new Image();
+      sprite.src = "images/on_off.png";
+      await sprite.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = sprite.naturalWidth;
+      canvas.height = sprite.naturalHeight;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.drawImage(sprite, 0, 0);
+      // Track pixels beside each knob, in the sprite's 240 x 72 frame pair.
+      const at = (x: number) =>
+        [...context.getImageData((x * canvas.width) / 240, (36 * canvas.height) / 72, 1, 1).data].slice(0, 3);
+      const row = getComputedStyle(
+        document.querySelector("#MotherBaby .fixed-body") as Element,
+      ).backgroundColor;
+      const screen = getComputedStyle(document.querySelector("#MotherBaby") as Element).backgroundColor;
+      return { off: at(30), on: at(215), row, screen };
+    });
+    const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const page_ =
+      rgb(switches.row).length === 3 && !/, 0\)$/.test(switches.row)
+        ? rgb(switches.row)
+        : rgb(switches.screen);
+    expect(contrast(switches.off, page_)).toBeGreaterThanOrEqual(3);
+    expect(contrast(switches.on, page_)).toBeGreaterThanOrEqual(3);
+
+    await new ScreenMap(page).goTo("Settings");
+    await page.keyboard.press("Tab");
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const bar = focused.closest(".titlebar") as HTMLElement;
+      return {
+        inBar: Boolean(bar),
+        outline: getComputedStyle(focused).outlineColor,
+        width: Number.parseFloat(getComputedStyle(focused).outlineWidth),
+        bar: getComputedStyle(bar).backgroundImage,
+      };
+    });
+    expect(ring.inBar).toBe(true);
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    const stops = [...ring.bar.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => rgb(m[0]));
+    expect(stops.length).toBeGreaterThan(0);
+    for (const stop of stops) expect(contrast(rgb(ring.outline), stop)).toBeGreaterThanOrEqual(3);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+/** The contrast ratio of two sRGB colours. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (c: number[]) => {
+    const [r = 0, g = 0, bl = 0] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
+  return (x + 0.05) / (y + 0.05);
+}

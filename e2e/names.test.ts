@@ -114,6 +114,38 @@ describe("the names browser", () => {
     await app.close();
   });
 
+  it("says the group shown once per change of letter, with its size", async () => {
+    const app = await openNames();
+    const { page } = app;
+    const said = (screen: NamesScreen) =>
+      page.$eval(`#${screen} [aria-live=polite]`, (region) => {
+        const line = region.firstElementChild as (HTMLElement & { seen?: boolean }) | null;
+        const again = line?.seen === true;
+        if (line) line.seen = true;
+        return { text: region.textContent, again };
+      });
+    await choose(page, "Names", 24);
+    expect(await said("Names")).toEqual({
+      text: `الأسماء التي تبدأ بحرف الميم، عددها ${boys[23]?.length}`,
+      again: false,
+    });
+    // The letter already shown: nothing new is said.
+    await choose(page, "Names", 24);
+    expect(await said("Names")).toEqual({
+      text: `الأسماء التي تبدأ بحرف الميم، عددها ${boys[23]?.length}`,
+      again: true,
+    });
+    await flip(page, "Names");
+    await choose(page, "GirlsNames", 1);
+    await choose(page, "GirlsNames", 12);
+    expect(await said("GirlsNames")).toEqual({
+      text: `الأسماء التي تبدأ بحرف السين، عددها ${girls[11]?.length}`,
+      again: false,
+    });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it("starts again on group 1 of both lists after a restart", async () => {
     const app = await openNames();
     const { page } = app;
