@@ -452,7 +452,8 @@ const MAIN_SCREENS = [
   "Settings",
 ] as const;
 
-describe.concurrent("large text, landscape and a small phone", () => {
+// One walk at a time: each goes through ten screens in a browser context of its own.
+describe("large text, landscape and a small phone", () => {
   it.each([
     [{ width: 360, height: 740 }, 200],
     [{ width: 320, height: 568 }, 200],
@@ -567,7 +568,7 @@ async function lowContrast(page: Page): Promise<string[]> {
   });
 }
 
-describe.concurrent("contrast", () => {
+describe("contrast", () => {
   it("text on the main screens and the weekly section bars reaches 4.5:1 (3:1 when large), gradients included", async () => {
     const app = await openApp(browser, { time: MARCH, store: ON_HOME });
     const map = new ScreenMap(app.page);

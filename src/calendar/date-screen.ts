@@ -89,7 +89,7 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
     { class: "period-form" },
     h("div", { class: "pickers" }, labelled("الشهر", month), labelled("اليوم", day), labelled("السنة", year)),
     dueDateButton,
-    labelled("تاريخ الولادة المتوقع", duedate, "duedate-label"),
+    labelled("تاريخ الولادة المتوقع", duedate),
     progressText,
     hijriText,
     remaining_days,
