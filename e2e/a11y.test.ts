@@ -491,6 +491,34 @@ describe("large text, landscape and a small phone", () => {
       await app.close();
     },
   );
+
+  it("at 360x740 the fixed bodies fit and stay still, and only the names index keeps two fingers from zooming", async () => {
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
+    const map = new ScreenMap(app.page);
+    const found: string[] = [];
+    for (const id of MAIN_SCREENS) {
+      expect(await map.goTo(id)).toBe(id);
+      await fillResults(app.page, id);
+      found.push(
+        ...(await app.page.evaluate(() => {
+          const screen = document.querySelector<HTMLElement>(".screen:not([hidden])") as HTMLElement;
+          const out: string[] = [];
+          for (const body of screen.querySelectorAll<HTMLElement>(".fixed-body"))
+            if (body.scrollHeight > body.clientHeight) out.push(`${screen.id}: its fixed body overflows`);
+          // Each element's own touch-action: the browser takes the strictest on the way up.
+          for (const el of screen.querySelectorAll<HTMLElement>("*")) {
+            if (el.closest(".names-index")) continue;
+            const action = getComputedStyle(el).touchAction;
+            if (!/^(auto|manipulation)$|pinch-zoom/.test(action))
+              out.push(`${screen.id}: ${el.localName}.${el.className} has touch-action ${action}`);
+          }
+          return [...new Set(out)];
+        })),
+      );
+    }
+    expect(found).toEqual([]);
+    await app.close();
+  });
 });
 
 /**
