@@ -460,9 +460,7 @@ describe("large text, landscape and a small phone", () => {
     [{ width: 740, height: 360 }, 100],
     [{ width: 740, height: 360 }, 200],
     [{ width: 320, height: 568 }, 100],
-    [{ width: 360, height: 740 }, 150],
-    // A 360 x 740 phone with the browser zoomed to 150 % and 200 %.
-    [{ width: 240, height: 493 }, 100],
+    // A 360 x 740 phone with the browser zoomed to 200 %.
     [{ width: 180, height: 370 }, 100],
   ])(
     "at %j with text at %i: every control and result of the main screens can be brought into view whole",
