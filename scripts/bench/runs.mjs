@@ -111,6 +111,23 @@ export async function appRun(browser, url) {
     await step("date: due-date button", '#date form[name="f1"] button.wide-button');
     await page.focus('#date select[name="month"]');
     await step("date: DoneEdit", "#DoneEdit");
+
+    // The late-pregnancy tools: a tap on each big button, its screen open.
+    await step("home → Settings", "#Settings-BTN");
+    await step("Settings → PregnancyTools", '#Settings [data-to="PregnancyTools"]', {
+      until: "#PregnancyTools .tool-link",
+    });
+    await step("tools → Movements", '#PregnancyTools [data-to="Movements"]', {
+      until: "#Movements .big-button",
+    });
+    await step("movements: start a session", "#Movements .big-button");
+    await step("movements: a movement", "#Movements .big-button");
+    await step("Movements back", "#Movements .titlebar .bar-end button");
+    await step("tools → Contractions", '#PregnancyTools [data-to="Contractions"]', {
+      until: "#Contractions .big-button",
+    });
+    await step("contractions: start", "#Contractions .big-button");
+    await step("contractions: stop", "#Contractions .big-button");
     figures.taps = taps;
     figures.errors = errors;
     return figures;
