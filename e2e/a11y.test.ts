@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import {
   browserForFile,
   diaryRecord,
+  enterPeriodStart,
   MARCH,
   OUTSIDE_LINKS,
   openApp,
@@ -350,3 +351,337 @@ describe.concurrent("screen changes", () => {
     );
   }
 });
+
+/** Fills the results of the screens that compute, so that they are checked too. */
+async function fillResults(page: Page, id: string): Promise<void> {
+  if (id === "date") {
+    await enterPeriodStart(page, "سبتمبر", "30", "2015");
+  } else if (id === "BMICalculator") {
+    await page.fill("#BMICalculator [name=weight]", "60");
+    await page.fill("#BMICalculator [name=height]", "165");
+    await page.locator("#BMICalculator form button").dispatchEvent("click");
+  } else if (id === "WeightManagement") {
+    await page.fill("#WeightManagement [name=CurrentWeight]", "70.5");
+    await page.fill("#WeightManagement [name=WeightBeforePregnancy]", "58.2");
+    await page.locator("#WeightManagement form button").dispatchEvent("click");
+  }
+}
+
+/**
+ * Controls and results of the shown screen that a finger or a keyboard cannot
+ * bring into view whole: cut by a box that hides its overflow without
+ * scrolling, covered, outside the window, or with their own text cut short.
+ */
+async function unreachable(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector<HTMLElement>(".screen:not([hidden])") as HTMLElement;
+    const problems: string[] = [];
+    const describe = (el: Element) =>
+      `${el.localName}${el.id ? `#${el.id}` : ""}.${[...el.classList].join(".")} "${(
+        el.getAttribute("aria-label") ??
+        (el as HTMLInputElement).value ??
+        el.textContent ??
+        ""
+      )
+        .trim()
+        .slice(0, 24)}"`;
+    const wanted = [
+      ...screen.querySelectorAll<HTMLElement>(
+        "button, a[href], input:not([type=hidden]), select, .label-text, .date-extra, .status-line, .instruction, .whole-text",
+      ),
+    ].filter((el) => el.checkVisibility() && !el.closest(".visually-hidden"));
+    const clips = (el: HTMLElement): boolean => {
+      const style = getComputedStyle(el);
+      return el === screen || /hidden|clip|auto|scroll/.test(style.overflowX + style.overflowY);
+    };
+    const scrollsY = (el: HTMLElement) => /auto|scroll/.test(getComputedStyle(el).overflowY);
+    for (const el of wanted) {
+      const boxes: HTMLElement[] = [];
+      for (let up = el.parentElement; up && up !== screen.parentElement; up = up.parentElement)
+        if (clips(up)) boxes.push(up);
+      // Scroll each scroll area on the way so that the element is in view, as her finger would.
+      for (const box of boxes) {
+        if (!scrollsY(box)) continue;
+        const inner = el.getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        if (inner.top < outer.top) box.scrollTop -= outer.top - inner.top;
+        else if (inner.bottom > outer.bottom) box.scrollTop += inner.bottom - outer.bottom;
+      }
+      const r = el.getBoundingClientRect();
+      const inside = (o: { left: number; right: number; top: number; bottom: number }) =>
+        r.left >= o.left - 1 && r.right <= o.right + 1 && r.top >= o.top - 1 && r.bottom <= o.bottom + 1;
+      const cutBy = boxes.find((box) => !inside(box.getBoundingClientRect()));
+      const span = (o: { top: number; bottom: number }) => `${Math.round(o.top)}-${Math.round(o.bottom)}`;
+      if (cutBy)
+        problems.push(
+          `${describe(el)} (${span(r)}) cut by ${describe(cutBy).slice(0, 40)} (${span(cutBy.getBoundingClientRect())})`,
+        );
+      else if (!inside({ left: 0, top: 0, right: innerWidth, bottom: innerHeight }))
+        problems.push(`${describe(el)} outside the window`);
+      else {
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        // The copy of a result lets taps through to its field beneath.
+        const ownField = el.classList.contains("whole-text") && hit?.parentElement === el.parentElement;
+        if (hit && !el.contains(hit) && !hit.contains(el) && !ownField)
+          problems.push(`${describe(el)} covered by ${describe(hit)}`);
+      }
+      // Its own text: a field's value wider than the field, a line clamped, a picker's choice cut.
+      const style = getComputedStyle(el);
+      // A result field shown whole by a wrapped copy of its text is checked through the copy.
+      const copied = el.parentElement?.classList.contains("whole-result");
+      if (el instanceof HTMLInputElement && !copied && el.scrollWidth > el.clientWidth + 1)
+        problems.push(`${describe(el)}: its text is cut`);
+      if (el instanceof HTMLSelectElement && el.selectedIndex >= 0) {
+        const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const textWidth = context.measureText(el.options[el.selectedIndex]?.text ?? "").width;
+        const room =
+          el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight) - 16;
+        if (textWidth > room) problems.push(`${describe(el)}: its choice is cut`);
+      }
+      const link = el.querySelector<HTMLElement>(".status-link");
+      // Tall Naskh letters overflow their lines by a few pixels; a line more is text cut away.
+      const line = link ? Number.parseFloat(getComputedStyle(link).lineHeight) : 0;
+      if (link && !el.classList.contains("MotherName") && link.scrollHeight > link.clientHeight + line / 2)
+        problems.push(`${describe(el)}: its text is cut`);
+    }
+    for (const box of screen.querySelectorAll<HTMLElement>(".scroll-area, .fixed-body")) box.scrollTop = 0;
+    return problems;
+  });
+}
+
+const MAIN_SCREENS = [
+  "home",
+  "date",
+  "Doctor",
+  "BMICalculator",
+  "WeightManagement",
+  "MotherBaby",
+  "Names",
+  "WeeklyInfo10",
+  "Avatar",
+  "Settings",
+] as const;
+
+// One walk at a time: each goes through ten screens in a browser context of its own.
+describe("large text, landscape and a small phone", () => {
+  it.each([
+    [{ width: 360, height: 740 }, 200],
+    [{ width: 320, height: 568 }, 200],
+    [{ width: 740, height: 360 }, 100],
+    [{ width: 740, height: 360 }, 200],
+    [{ width: 320, height: 568 }, 100],
+    // A 360 x 740 phone with the browser zoomed to 200 %.
+    [{ width: 180, height: 370 }, 100],
+  ])(
+    "at %j with text at %i: every control and result of the main screens can be brought into view whole",
+    async (viewport, textSize) => {
+      const app = await openApp(browser, {
+        time: MARCH,
+        store: {
+          ...ON_HOME,
+          MotherName: "فاطمة الزهراء",
+          MotherDueDate: "8 أكتوبر 2015",
+          MotherWeekPregnant: "10",
+          RemainingDays: "194",
+        },
+        viewport,
+        textSize,
+      });
+      const map = new ScreenMap(app.page);
+      const problems: string[] = [];
+      for (const id of MAIN_SCREENS) {
+        expect(await map.goTo(id)).toBe(id);
+        await fillResults(app.page, id);
+        problems.push(...(await unreachable(app.page)).map((p) => `${id}: ${p}`));
+      }
+      expect(problems).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  it("at 360x740 the fixed bodies fit and stay still, and only the names index keeps two fingers from zooming", async () => {
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
+    const map = new ScreenMap(app.page);
+    const found: string[] = [];
+    for (const id of MAIN_SCREENS) {
+      expect(await map.goTo(id)).toBe(id);
+      await fillResults(app.page, id);
+      found.push(
+        ...(await app.page.evaluate(() => {
+          const screen = document.querySelector<HTMLElement>(".screen:not([hidden])") as HTMLElement;
+          const out: string[] = [];
+          for (const body of screen.querySelectorAll<HTMLElement>(".fixed-body"))
+            if (body.scrollHeight > body.clientHeight) out.push(`${screen.id}: its fixed body overflows`);
+          // Each element's own touch-action: the browser takes the strictest on the way up.
+          for (const el of screen.querySelectorAll<HTMLElement>("*")) {
+            if (el.closest(".names-index")) continue;
+            const action = getComputedStyle(el).touchAction;
+            if (!/^(auto|manipulation)$|pinch-zoom/.test(action))
+              out.push(`${screen.id}: ${el.localName}.${el.className} has touch-action ${action}`);
+          }
+          return [...new Set(out)];
+        })),
+      );
+    }
+    expect(found).toEqual([]);
+    await app.close();
+  });
+});
+
+/**
+ * Text whose contrast with what lies behind it is too low, worked out from the
+ * computed colours: behind a gradient (which axe leaves "incomplete") every one
+ * of its colours is checked. Text on a picture is left to axe.
+ */
+async function lowContrast(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector<HTMLElement>(".screen:not([hidden])") as HTMLElement;
+    type RGBA = [number, number, number, number];
+    const parse = (text: string): RGBA[] =>
+      [...text.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => {
+        const [r = 0, g = 0, b = 0, a = 1] = (m[1] ?? "")
+          .split(/[,\s/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [r, g, b, a];
+      });
+    const luminance = ([r, g, b]: RGBA) => {
+      const c = [r, g, b].map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (c[0] ?? 0) + 0.7152 * (c[1] ?? 0) + 0.0722 * (c[2] ?? 0);
+    };
+    const ratio = (a: RGBA, b: RGBA) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
+      return (x + 0.05) / (y + 0.05);
+    };
+    const over = (top: RGBA, under: RGBA): RGBA => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => (top[i] ?? 0) * a + (under[i] ?? 0) * (1 - a)).concat(1) as RGBA;
+    };
+    /** The colours behind an element: one, or each of a gradient's; undefined on a picture. */
+    const behind = (el: Element): RGBA[] | undefined => {
+      let layers: RGBA[] = [];
+      for (let up: Element | null = el; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/url\(/.test(style.backgroundImage)) return undefined;
+        const stops = /gradient/.test(style.backgroundImage) ? parse(style.backgroundImage) : [];
+        const colour = parse(style.backgroundColor)[0] ?? [0, 0, 0, 0];
+        if (stops.length > 0) return stops.map((stop) => layers.reduceRight((acc, l) => over(l, acc), stop));
+        if (colour[3] > 0) {
+          if (colour[3] >= 1) return [layers.reduceRight((acc, l) => over(l, acc), colour)];
+          layers = [...layers, colour];
+        }
+      }
+      return [layers.reduceRight((acc, l) => over(l, acc), [255, 255, 255, 1] as RGBA)];
+    };
+    const problems: string[] = [];
+    const texts = [...screen.querySelectorAll<HTMLElement>("*")].filter(
+      (el) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !el.closest(".visually-hidden, [aria-hidden=true]") &&
+        ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()) ||
+          ((el instanceof HTMLInputElement || el instanceof HTMLSelectElement) && el.value.trim() !== "")),
+    );
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      // The copy of a result stands for its field, whose own text is then transparent.
+      if (parse(style.color)[0]?.[3] === 0) continue;
+      const colours = behind(el);
+      if (!colours) continue;
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const least = large ? 3 : 4.5;
+      const worst = Math.min(...colours.map((c) => ratio(over(parse(style.color)[0] as RGBA, c), c)));
+      if (worst < least)
+        problems.push(
+          `${el.localName}.${[...el.classList].join(".")} "${(el.textContent || (el as HTMLInputElement).value).trim().slice(0, 20)}" ${worst.toFixed(2)}:1`,
+        );
+    }
+    return problems;
+  });
+}
+
+describe("contrast", () => {
+  it("text on the main screens and the weekly section bars reaches 4.5:1 (3:1 when large), gradients included", async () => {
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
+    const map = new ScreenMap(app.page);
+    const problems: string[] = [];
+    for (const id of [...MAIN_SCREENS, "BMI", "QandA", "AfterBirth", "Baby10"]) {
+      expect(await map.goTo(id)).toBe(id);
+      await fillResults(app.page, id);
+      await app.page.waitForFunction(() => !document.querySelector(".screen:not([hidden]) [aria-busy=true]"));
+      problems.push(...(await lowContrast(app.page)).map((p) => `${id}: ${p}`));
+    }
+    expect(problems).toEqual([]);
+    await app.close();
+  });
+
+  it("a switch stands out from its row at 3:1 off and on, and the focus ring from the purple title bar", async () => {
+    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
+    const { page } = app;
+    await new ScreenMap(page).goTo("MotherBaby");
+    // The switch is a picture: its track is sampled, off at the left of the sprite and on at the right.
+    const switches = await page.evaluate(async () => {
+      const sprite = new Image();
+      sprite.src = "images/on_off.png";
+      await sprite.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = sprite.naturalWidth;
+      canvas.height = sprite.naturalHeight;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.drawImage(sprite, 0, 0);
+      // Track pixels beside each knob, in the sprite's 240 x 72 frame pair.
+      const at = (x: number) =>
+        [...context.getImageData((x * canvas.width) / 240, (36 * canvas.height) / 72, 1, 1).data].slice(0, 3);
+      const row = getComputedStyle(
+        document.querySelector("#MotherBaby .fixed-body") as Element,
+      ).backgroundColor;
+      const screen = getComputedStyle(document.querySelector("#MotherBaby") as Element).backgroundColor;
+      return { off: at(30), on: at(215), row, screen };
+    });
+    const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const page_ =
+      rgb(switches.row).length === 3 && !/, 0\)$/.test(switches.row)
+        ? rgb(switches.row)
+        : rgb(switches.screen);
+    expect(contrast(switches.off, page_)).toBeGreaterThanOrEqual(3);
+    expect(contrast(switches.on, page_)).toBeGreaterThanOrEqual(3);
+
+    await new ScreenMap(page).goTo("Settings");
+    await page.keyboard.press("Tab");
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      const bar = focused.closest(".titlebar") as HTMLElement;
+      return {
+        inBar: Boolean(bar),
+        outline: getComputedStyle(focused).outlineColor,
+        width: Number.parseFloat(getComputedStyle(focused).outlineWidth),
+        bar: getComputedStyle(bar).backgroundImage,
+      };
+    });
+    expect(ring.inBar).toBe(true);
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    const stops = [...ring.bar.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => rgb(m[0]));
+    expect(stops.length).toBeGreaterThan(0);
+    for (const stop of stops) expect(contrast(rgb(ring.outline), stop)).toBeGreaterThanOrEqual(3);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+/** The contrast ratio of two sRGB colours. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (c: number[]) => {
+    const [r = 0, g = 0, bl = 0] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p) as [number, number];
+  return (x + 0.05) / (y + 0.05);
+}

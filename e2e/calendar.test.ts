@@ -1,6 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, currentScreen, openApp, restart, storeOf, tap, text } from "./helpers.ts";
+import {
+  browserForFile,
+  currentScreen,
+  enterPeriodStart,
+  leave,
+  openApp,
+  restart,
+  storeOf,
+  tap,
+  text,
+} from "./helpers.ts";
 
 const browser = await browserForFile();
 
@@ -108,6 +118,102 @@ describe("the due-date calculator", () => {
     await dialog.locator("button").click();
     expect(await storeOf(page)).toEqual({ ReadyWeek: expect.any(String) });
     await page.screenshot({ path: "test-results/date.png" });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("says what appears: the check button, then the due date with her week and day and the Hijri date", async () => {
+    const app = await openApp(browser, { time: "2015-03-15T10:00" });
+    const { page } = app;
+    const said = () => page.locator("#date [aria-live=polite]").textContent();
+    expect(
+      await page
+        .locator("#date .date-extra")
+        .evaluateAll((lines) => lines.filter((l) => !(l as HTMLElement).hidden)),
+    ).toEqual([]);
+    await f1(page, "month").focus();
+    expect(await said()).toBe("ظهر زر الحفظ في أعلى الشاشة");
+    await enterPeriodStart(page, "يناير", "1", "2015");
+    expect(await page.locator("#date .date-extra").allTextContents()).toEqual([
+      "أنتِ في الأسبوع 10 واليوم 3",
+      "بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
+    ]);
+    expect(await said()).toBe(
+      "موعد الولادة المتوقع 8 أكتوبر 2015، أنتِ في الأسبوع 10 واليوم 3، بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
+    );
+    // The added lines change no field the store steps read.
+    expect(await page.inputValue('[name="duedate"]')).toBe("8 أكتوبر 2015");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe("home after leaving date by its back link", () => {
+  /** The week and due-date lines home shows. */
+  const homeLines = (page: Page) =>
+    page.evaluate(() =>
+      ["MotherWeek", "MotherDay", "MotherDueDate"]
+        .map((id) => document.getElementById(id) as HTMLParagraphElement)
+        .filter((line) => !line.hidden)
+        .map((line) => line.textContent),
+    );
+
+  it.each<{ name: string; store: Record<string, string>; typesName: boolean; lines: string[] }>([
+    {
+      name: "a first run, the name field left before the calculation",
+      store: {},
+      typesName: true,
+      lines: ["الأسبوع الحالي", "احسبي تاريخ الولادة"],
+    },
+    {
+      name: "a period start stored, the week saved empty",
+      typesName: true,
+      store: {
+        PeriodMonth: "1",
+        PeriodDay: "1",
+        PeriodYear: "2015",
+        MotherWeekPregnant: "",
+        MotherDaysPregnant: "",
+        RemainingDays: "",
+        MotherDueDate: "",
+      },
+      lines: ["الأسبوع 10 باقي 207 يوم ", "احسبي تاريخ الولادة"],
+    },
+    {
+      name: "a week and due date saved before",
+      typesName: false,
+      store: {
+        PeriodMonth: "1",
+        PeriodDay: "1",
+        PeriodYear: "2015",
+        MotherWeekPregnant: "9",
+        MotherDaysPregnant: "1",
+        RemainingDays: "236",
+        MotherDueDate: "15 أكتوبر 2015",
+      },
+      lines: ["الأسبوع 9 باقي 236 يوم ", "التاريخ المتوقع 15 أكتوبر 2015"],
+    },
+  ])("$name: every line shown has its numbers, or invites", async ({ store, typesName, lines }) => {
+    const app = await openApp(browser, { time: "2015-03-15T10:00", store });
+    const { page } = app;
+    if ((await currentScreen(page)) === "home") await tap(page, "#MotherName button");
+    if (typesName) {
+      const name = page.locator('[name="Mother"]');
+      await name.fill("سلمى");
+      await name.blur();
+    }
+    await enterPeriodStart(page, "فبراير", "1", "2015");
+    const before = await storeOf(page);
+    await leave(page, "date");
+    expect(await currentScreen(page)).toBe("home");
+    expect(await homeLines(page)).toEqual(lines);
+    // What is stored, and when, is as before: the back link stores nothing.
+    expect(await storeOf(page)).toEqual(before);
+    expect(before).toMatchObject({
+      PeriodMonth: "2",
+      PeriodDay: "1",
+      PeriodYear: "2015",
+    });
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -111,3 +111,64 @@ describe("the weight menu and its calculators", () => {
     expect(await value("#BMICalculator [name=bmi]")).toBe("");
   });
 });
+
+/** What the shown screen's live region says now. */
+const said = (screen: string) => page.locator(`#${screen} [aria-live=polite]`).textContent();
+
+describe("numbers as she types them, and sizes in other units", () => {
+  beforeAll(async () => {
+    await open();
+    await tap(page, "#Weight-BTN");
+    await tap(page, '#WeightControl [data-to="BMICalculator"]');
+  });
+  afterAll(() => app.close());
+
+  const bmi = async (weight: string, height: string) => {
+    await page.fill("#BMICalculator [name=weight]", weight);
+    await page.fill("#BMICalculator [name=height]", height);
+    await page.click("#BMICalculator form button");
+    return {
+      bmi: await value("#BMICalculator [name=bmi]"),
+      meaning: await value("#BMICalculator [name=meaning]"),
+    };
+  };
+
+  it.each([
+    ["60", "165"],
+    ["٦٠", "١٦٥"],
+    ["۶۰", "۱۶۵"],
+  ])("weight %s and height %s give the index 22, written and said in 0-9", async (weight, height) => {
+    expect(await bmi(weight, height)).toEqual({ bmi: "22", meaning: "وزنك طبيعي و صحي" });
+    expect(await said("BMICalculator")).toBe("مؤشر كتلة جسمك 22، وزنك طبيعي و صحي");
+  });
+
+  it.each([
+    ["60", "1.65", "يرجى إدخال الطول بالسنتيمتر، بين 100 و 250، مثلاً 165"],
+    ["60000", "165", "يرجى إدخال الوزن بالكيلوغرام، بين 25 و 300، مثلاً 60"],
+    ["٠٫٠٦", "١٫٦٥", "يرجى إدخال الطول بالسنتيمتر (بين 100 و 250) و الوزن بالكيلوغرام (بين 25 و 300)"],
+  ])(
+    "weight %s, height %s: the alert names the unit and the earlier result stays",
+    async (weight, height, message) => {
+      await bmi("72", "155");
+      await page.fill("#BMICalculator [name=weight]", weight);
+      await page.fill("#BMICalculator [name=height]", height);
+      await page.click("#BMICalculator form button");
+      expect(await alertMessage()).toBe(message);
+      expect({
+        bmi: await value("#BMICalculator [name=bmi]"),
+        meaning: await value("#BMICalculator [name=meaning]"),
+      }).toEqual({ bmi: "29", meaning: "وزنك زائد ، اتبعي حمية تخسيس" });
+    },
+  );
+
+  it("reads the weights in Arabic-Indic digits and the Arabic decimal mark, and says the gain", async () => {
+    await back("BMICalculator");
+    await tap(page, '#WeightControl [data-to="WeightManagement"]');
+    await page.fill("#WeightManagement [name=CurrentWeight]", "٧٠٫٥");
+    await page.fill("#WeightManagement [name=WeightBeforePregnancy]", "۶۰");
+    await tap(page, "#WeightManagement form button");
+    expect(await value("#WeightManagement [name=WeightGained]")).toBe("إجمالي الوزن المكتسب 10.5 كغم");
+    expect(await said("WeightManagement")).toBe("إجمالي الوزن المكتسب 10.5 كغم");
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -89,6 +89,8 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** "block": a browser where no service worker runs (plain http, say). */
   serviceWorkers?: "allow" | "block";
+  /** The phone's text size in percent, as set in its settings: the browser's default font size. */
+  textSize?: number;
 }
 
 export interface App {
@@ -121,6 +123,10 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     }, options.store);
   }
   const page = await context.newPage();
+  if (options.textSize) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: (16 * options.textSize) / 100 } });
+  }
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`pageerror: ${error.message}`));
   page.on("console", (message) => {
@@ -288,8 +294,9 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
       if (due !== "احسبي تاريخ الولادة" && !due.startsWith("التاريخ المتوقع "))
         broken.push(`MotherDueDate reads ${JSON.stringify(due)}`);
       if (store && fromStore) {
+        // A due date stored without a number shows the invitation, never a line with nothing after it.
         const d = store.MotherDueDate;
-        if (due !== (d === undefined ? "احسبي تاريخ الولادة" : `التاريخ المتوقع ${d}`))
+        if (due !== (d === undefined || !/[0-9]/.test(d) ? "احسبي تاريخ الولادة" : `التاريخ المتوقع ${d}`))
           broken.push(`MotherDueDate reads ${JSON.stringify(due.slice(0, 60))}, not the stored date`);
         // DoneEdit refreshes home before it stores the name field, which a start
         // with no name left empty: the line still invites while "" is stored.
@@ -310,6 +317,11 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
       if (!lineShown("MotherName") || !lineShown("MotherDueDate")) broken.push("a home line is hidden");
       if (lineShown("MotherWeek") === lineShown("MotherDay"))
         broken.push("both week lines, or neither, shown");
+      // The saved week line takes the place of the fresh one only with both its numbers.
+      const numbered = (text: string | undefined) => text !== undefined && /[0-9]/.test(text);
+      if (store && fromStore && lineShown("MotherWeek") && week !== "الأسبوع الحالي")
+        if (!numbered(store.MotherWeekPregnant) || !numbered(store.RemainingDays))
+          broken.push(`MotherWeek shown without its numbers: ${JSON.stringify(week.slice(0, 60))}`);
 
       // Nothing typed or stored may ever become an element or run.
       if (document.querySelector('img[src="x"], [onerror], [onload]:not(link)'))

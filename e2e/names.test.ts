@@ -11,7 +11,12 @@ const PHONE = { width: 360, height: 640 };
 
 type NamesScreen = "Names" | "GirlsNames";
 
-async function openNames(options: { motion?: boolean } = {}) {
+/** The boys' group ids, by position. */
+const BOYS_IDS = [..."أبتثجحخدذرزسشصضطظعغفقكلمنهوي"];
+
+async function openNames(
+  options: { motion?: boolean; viewport?: { width: number; height: number }; textSize?: number } = {},
+) {
   const app = await openApp(browser, { time: MARCH, store: TEN_WEEKS, viewport: PHONE, ...options });
   await tap(app.page, "#Names-BTN");
   expect(await currentScreen(app.page)).toBe("Names");
@@ -109,6 +114,38 @@ describe("the names browser", () => {
     await app.close();
   });
 
+  it("says the group shown once per change of letter, with its size", async () => {
+    const app = await openNames();
+    const { page } = app;
+    const said = (screen: NamesScreen) =>
+      page.$eval(`#${screen} [aria-live=polite]`, (region) => {
+        const line = region.firstElementChild as (HTMLElement & { seen?: boolean }) | null;
+        const again = line?.seen === true;
+        if (line) line.seen = true;
+        return { text: region.textContent, again };
+      });
+    await choose(page, "Names", 24);
+    expect(await said("Names")).toEqual({
+      text: `الأسماء التي تبدأ بحرف الميم، عددها ${boys[23]?.length}`,
+      again: false,
+    });
+    // The letter already shown: nothing new is said.
+    await choose(page, "Names", 24);
+    expect(await said("Names")).toEqual({
+      text: `الأسماء التي تبدأ بحرف الميم، عددها ${boys[23]?.length}`,
+      again: true,
+    });
+    await flip(page, "Names");
+    await choose(page, "GirlsNames", 1);
+    await choose(page, "GirlsNames", 12);
+    expect(await said("GirlsNames")).toEqual({
+      text: `الأسماء التي تبدأ بحرف السين، عددها ${girls[11]?.length}`,
+      again: false,
+    });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it("starts again on group 1 of both lists after a restart", async () => {
     const app = await openNames();
     const { page } = app;
@@ -124,10 +161,18 @@ describe("the names browser", () => {
     await app.close();
   });
 
-  it.each<NamesScreen>(["Names", "GirlsNames"])(
-    "lays the 28 letters of %s along the left edge, all on screen and still while the list scrolls",
-    async (screen) => {
-      const app = await openNames();
+  it.each<[NamesScreen, { width: number; height: number }, number]>([
+    ["Names", PHONE, 100],
+    ["GirlsNames", PHONE, 100],
+    ["Names", { width: 360, height: 740 }, 100],
+    ["Names", { width: 320, height: 568 }, 100],
+    ["Names", { width: 740, height: 360 }, 100],
+    ["Names", { width: 360, height: 740 }, 200],
+    ["GirlsNames", { width: 740, height: 360 }, 200],
+  ])(
+    "lays the 28 letters of %s at the left edge at %j, text size %i: fingertip targets, none overlapping, all on screen, still while the list scrolls",
+    async (screen, viewport, textSize) => {
+      const app = await openNames({ viewport, textSize });
       const { page } = app;
       if (screen === "GirlsNames") await flip(page, "Names");
       const boxes = () =>
@@ -142,17 +187,78 @@ describe("the names browser", () => {
       const listBox = await page.$eval(`#${screen} .scroll-area`, (area) =>
         area.getBoundingClientRect().toJSON(),
       );
+      const indexBox = await page.$eval(`#${screen} .names-index`, (index) =>
+        index.getBoundingClientRect().toJSON(),
+      );
+      const app480 = Math.max(0, (viewport.width - 480) / 2);
+      expect(indexBox.left).toBe(app480);
       for (const [i, box] of before.entries()) {
-        expect(box.left).toBe(0);
         expect(box.right).toBeLessThanOrEqual(listBox.left);
         expect(box.right - box.left).toBeGreaterThanOrEqual(34);
-        expect(box.bottom - box.top).toBeGreaterThanOrEqual(18);
-        expect(box.bottom).toBeLessThanOrEqual(PHONE.height);
-        expect(box.top).toBeGreaterThanOrEqual(before[i - 1]?.bottom ?? listBox.top);
+        expect(box.bottom - box.top).toBeGreaterThanOrEqual(24);
+        expect(box.top).toBeGreaterThanOrEqual(listBox.top);
+        expect(box.bottom).toBeLessThanOrEqual(viewport.height);
+        // Down a column, then on at the top of the next one, further from the list.
+        const previous = before[i - 1];
+        if (previous && box.top < previous.bottom) expect(box.right).toBeLessThanOrEqual(previous.left);
+        for (const other of before.slice(0, i)) {
+          const apart =
+            box.left >= other.right ||
+            box.right <= other.left ||
+            box.top >= other.bottom ||
+            box.bottom <= other.top;
+          expect(apart).toBe(true);
+        }
       }
       await page.$eval(`#${screen} .scroll-area`, (area) => area.scrollTo(0, 300));
       expect(await page.$eval(`#${screen} .scroll-area`, (area) => area.scrollTop)).toBeGreaterThan(0);
       expect(await boxes()).toEqual(before);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  it.each([
+    [PHONE, 8, 20],
+    [{ width: 740, height: 360 }, 5, 27],
+  ])(
+    "at %j a finger dragged along the index shows each letter's group under it",
+    async (viewport, first, second) => {
+      const app = await openNames({ viewport });
+      const { page } = app;
+      const centre = (position: number) =>
+        page.$eval(`#Names .names-index button:nth-child(${position})`, (letter) => {
+          const box = letter.getBoundingClientRect();
+          return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
+        });
+      const cdp = await app.context.newCDPSession(page);
+      const touch = (
+        type: "touchStart" | "touchMove" | "touchEnd",
+        points: Array<{ x: number; y: number }>,
+      ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+      /** Moves the finger in small steps, as a real one moves. */
+      const slide = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+        for (let step = 1; step <= 8; step++)
+          await touch("touchMove", [
+            { x: from.x + ((to.x - from.x) * step) / 8, y: from.y + ((to.y - from.y) * step) / 8 },
+          ]);
+        // Moves reach the page with its frames.
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      };
+      const start = await centre(1);
+      const middle = await centre(first);
+      const end = await centre(second);
+      await touch("touchStart", [start]);
+      await slide(start, middle);
+      const seenMidway = await visibleIds(page, "Names");
+      await slide(middle, end);
+      const seenAtEnd = await visibleIds(page, "Names");
+      await touch("touchEnd", []);
+      expect(seenMidway).toEqual([BOYS_IDS[first - 1]]);
+      expect(seenAtEnd).toEqual([BOYS_IDS[second - 1]]);
+      expect(await visibleIds(page, "Names")).toEqual([BOYS_IDS[second - 1]]);
+      expect(await currentScreen(page)).toBe("Names");
+      expect(await page.$eval("#Names", (screen) => screen.getBoundingClientRect().top)).toBe(0);
       expect(app.errors).toEqual([]);
       await app.close();
     },

@@ -101,12 +101,14 @@ describe("the packing checklist", () => {
     expect(await currentScreen(page)).toBe("MotherBaby");
   };
 
-  it("keeps items 3 and 21 on across a visit home; a tap on a label does nothing", async () => {
+  it("keeps items 3 and 21 on across a visit home; a tap on a row's label flips its switch", async () => {
     await openChecklist();
     expect(await switches().count()).toBe(22);
     expect(await checked()).toEqual([]);
     await switches().nth(2).click();
     await switches().nth(20).click();
+    await page.locator("#MotherBaby li span").nth(4).click();
+    expect(await checked()).toEqual([3, 5, 21]);
     await page.locator("#MotherBaby li span").nth(4).click();
     expect(await checked()).toEqual([3, 21]);
     await back("MotherBaby");

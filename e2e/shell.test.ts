@@ -249,8 +249,11 @@ describe("navigation", () => {
     const names = read.map((n) => String(n.name?.value ?? ""));
     expect(names).not.toContain("أسماء الأطفال الذكور");
     expect(names).not.toContain(firstName);
-    // Home's own region only: no empty one for each screen laid out behind it.
-    expect(read.filter((n) => n.role?.value === "region")).toHaveLength(1);
+    // Home's own regions only (the screen and its scroll area): none for each screen laid out behind it.
+    expect(read.filter((n) => n.role?.value === "region").map((n) => n.name?.value)).toEqual([
+      "رافيلو",
+      "الصفحة الرئيسية",
+    ]);
 
     const hits = await page.evaluate(() =>
       [

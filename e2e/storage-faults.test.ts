@@ -158,7 +158,9 @@ async function startProblems(page: Page, start: Start, errors: string[]): Promis
   const { store } = start;
   if (seen.name !== (store.MotherName ?? "سجلي اسمك")) problems.push(`name line ${shown(seen.name)}`);
   const due =
-    store.MotherDueDate === undefined ? "احسبي تاريخ الولادة" : `التاريخ المتوقع ${store.MotherDueDate}`;
+    store.MotherDueDate === undefined || !/[0-9]/.test(store.MotherDueDate)
+      ? "احسبي تاريخ الولادة"
+      : `التاريخ المتوقع ${store.MotherDueDate}`;
   if (seen.due !== due) problems.push(`due-date line ${shown(seen.due)}`);
   const avatar = /^([1-9]|1[0-9])$/.test(store.AV ?? "") ? `Avatar${store.AV}` : "Avatar19";
   if (seen.avatar !== avatar) problems.push(`${seen.avatar} shown`);
@@ -310,7 +312,7 @@ describe("a browser that refuses storage", () => {
       expect(await page.inputValue('[name="doctorname"]')).toBe("د. ليلى");
       await tap(page, "#Doctor .bar-end button");
       await tap(page, "#Avatar19");
-      await tap(page, '#Avatar [aria-label="الصورة 5"]');
+      await tap(page, "#Avatar .avatar-choice:nth-child(5)");
       expect(await page.locator("#Avatar5").isVisible()).toBe(true);
       await page.waitForTimeout(200);
       expect(await notices(page)).toEqual([""]);
@@ -367,7 +369,7 @@ const LAST_WRITES: Array<{
     async write(page) {
       await tap(page, "#date .bar-end button");
       await tap(page, "#Avatar19");
-      await page.locator('#Avatar [aria-label="الصورة 5"]').click();
+      await page.locator("#Avatar .avatar-choice:nth-child(5)").click();
     },
     async kept(page) {
       expect(await storeOf(page)).toMatchObject({ AV: "5" });

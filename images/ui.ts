@@ -550,8 +550,12 @@ function stepButton(forward: boolean, enabled: boolean): string {
 // ---------------------------------------------------------------------------
 // Switch sprite, question bubbles' pointers and band
 
+/** Both tracks stand out from the page at 3:1 or more, and the white knob from them. */
+const SWITCH_OFF = "#857680";
+const SWITCH_ON = "#b8506c";
+
 function switchFrame(x: number, on: boolean): string {
-  const track = rect(x + 10, 14, 100, 44, 22, { fill: on ? P.rose : DISABLED });
+  const track = rect(x + 10, 14, 100, 44, 22, { fill: on ? SWITCH_ON : SWITCH_OFF });
   const kx = on ? x + 32 : x + 88;
   return (
     track +

@@ -34,8 +34,21 @@ export function DaysInMonth(year: Part, month: number): number {
   return maxday[month] ?? Number.NaN;
 }
 
+export interface CalendarDate {
+  year: number;
+  /** 0-based. */
+  month: number;
+  day: number;
+}
+
 /** The date text of the date `inc` days after the given one: "8 أكتوبر 2015". */
 export function calcNewDate(year: Part, month: Part, day: Part, inc: number): string {
+  const { year: y, month: m, day: d } = addDays(year, month, day, inc);
+  return `${d} ${monthname[m]} ${y}`;
+}
+
+/** The date `inc` days after the given one, stepping forward month by month as `calcNewDate` does. */
+export function addDays(year: Part, month: Part, day: Part, inc: number): CalendarDate {
   let y = leadingWholeNumber(year);
   let m = leadingWholeNumber(month);
   let d = leadingWholeNumber(day) + inc;
@@ -49,7 +62,7 @@ export function calcNewDate(year: Part, month: Part, day: Part, inc: number): st
     }
     max = DaysInMonth(y, m);
   }
-  return `${d} ${monthname[m]} ${y}`;
+  return { year: y, month: m, day: d };
 }
 
 /**

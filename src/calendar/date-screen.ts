@@ -6,12 +6,26 @@ import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
-import { form, hiddenField, option } from "../ui/forms.ts";
+import { form, hiddenField, labelled, option } from "../ui/forms.ts";
 import { hintField } from "../ui/hint-field.ts";
-import { calcNewDate, DaysInMonth, ElapsedProgress, monthname } from "./arithmetic.ts";
+import { liveRegion } from "../ui/live-region.ts";
+import {
+  addDays,
+  calcNewDate,
+  DaysInMonth,
+  ElapsedProgress,
+  monthname,
+  PREGNANCY_DAYS,
+} from "./arithmetic.ts";
+import { hijriDateText } from "./hijri.ts";
 
 export const NAME_HINT = "سجلي اسمك هنا";
 export const PICK_ALL_MESSAGE = "يرجى اختيار الشهر و اليوم و السنة";
+export const DONE_EDIT_SHOWN = "ظهر زر الحفظ في أعلى الشاشة";
+
+/** The line under the due date: where she is today. */
+export const progressLine = (weeks: number, days: number): string => `أنتِ في الأسبوع ${weeks} واليوم ${days}`;
+export const hijriLine = (date: string): string => `بالتقويم الهجري: ${date}`;
 
 /** What the due-date screen needs of the home screen. */
 export interface HomeHooks {
@@ -44,20 +58,24 @@ export function yearChoices(now: Date): string[] {
 export function createDateScreen(deps: DateScreenDeps): DateScreen {
   const { store, home } = deps;
 
-  const Mother = hintField({ name: "Mother", hint: NAME_HINT, label: "اسمك" });
-  const MotherInfo = form("MotherInfo", { class: "name-form" }, Mother);
+  const Mother = hintField({ name: "Mother", hint: NAME_HINT });
+  const MotherInfo = form("MotherInfo", { class: "name-form" }, labelled("اسمك", Mother));
 
-  const month = h("select", { attrs: { name: "month", "aria-label": "الشهر" } }, ...monthname.map(option));
-  const day = h("select", { attrs: { name: "day", "aria-label": "اليوم" } });
+  const month = h("select", { attrs: { name: "month" } }, ...monthname.map(option));
+  const day = h("select", { attrs: { name: "day" } });
   appendDays(day, 31);
   const years = yearChoices(deps.clock.now());
-  const year = h("select", { attrs: { name: "year", "aria-label": "السنة" } }, ...years.map(option));
+  const year = h("select", { attrs: { name: "year" } }, ...years.map(option));
   year.selectedIndex = 1;
   const duedate = h("input", {
     class: "duedate",
-    attrs: { name: "duedate", readonly: true, "aria-label": "موعد الولادة المتوقع", dir: "auto" },
+    attrs: { name: "duedate", readonly: true, dir: "auto" },
   });
   duedate.value = "إعرفيه الآن";
+  // Added under the due date once it is worked out: her week and day today, and the due date in the Hijri calendar.
+  const progressText = h("p", { class: "date-extra", hidden: true });
+  const hijriText = h("p", { class: "date-extra", hidden: true });
+  const live = liveRegion();
   const remaining_days = hiddenField("remaining_days");
   const weeks_pregnant = hiddenField("weeks_pregnant");
   const days_pregnant = hiddenField("days_pregnant");
@@ -69,9 +87,11 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
   const f1 = form(
     "f1",
     { class: "period-form" },
-    h("div", { class: "pickers" }, month, day, year),
+    h("div", { class: "pickers" }, labelled("الشهر", month), labelled("اليوم", day), labelled("السنة", year)),
     dueDateButton,
-    duedate,
+    labelled("تاريخ الولادة المتوقع", duedate),
+    progressText,
+    hijriText,
     remaining_days,
     weeks_pregnant,
     days_pregnant,
@@ -114,6 +134,23 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
     remaining_days.value = String(progress.remaining_days);
     duedate.value = calcNewDate(y, m, d, 280);
     home.showWeekLine("MotherWeek");
+    showExtras(
+      progress.weeks_pregnant,
+      progress.days_pregnant,
+      hijriDateText(addDays(y, m, d, PREGNANCY_DAYS)),
+    );
+  }
+
+  function showExtras(weeks: number, days: number, hijriDate: string | undefined): void {
+    progressText.textContent = progressLine(weeks, days);
+    progressText.hidden = false;
+    hijriText.textContent = hijriDate === undefined ? "" : hijriLine(hijriDate);
+    hijriText.hidden = hijriDate === undefined;
+    live.say(
+      [`موعد الولادة المتوقع ${duedate.value}`, progressText.textContent, hijriText.textContent]
+        .filter(Boolean)
+        .join("، "),
+    );
   }
 
   function StoreWeek(): void {
@@ -140,7 +177,9 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
   });
 
   const showDoneEdit = (): void => {
+    if (!DoneEdit.hidden) return;
     DoneEdit.hidden = false;
+    live.say(DONE_EDIT_SHOWN);
   };
   for (const picker of [month, day, year]) picker.addEventListener("focus", showDoneEdit);
   month.addEventListener("change", SetDays);
@@ -182,6 +221,7 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
         h("p", { class: "instruction", text: "لطفآ أدخلي تاريخ أول يوم في آخر دورة شهرية" }),
         f1,
         img("images/duedate-baby.png", "", 480, 300, { class: "duedate-baby" }),
+        live.element,
       );
     },
   };

@@ -2,18 +2,21 @@ import type { Dialogs } from "../platform/dialogs.ts";
 import { backButton, backLink, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
-import { form } from "../ui/forms.ts";
+import { form, labelled, showsWhole } from "../ui/forms.ts";
 import { hintField } from "../ui/hint-field.ts";
 import { loadInto } from "../ui/lazy-content.ts";
-import { BMI_ALERT, bmiResult, HEIGHT_HINT, WEIGHT_GAIN_TABLE, WEIGHT_HINT } from "./bmi.ts";
+import { liveRegion } from "../ui/live-region.ts";
+import { bmiResult, HEIGHT_HINT, WEIGHT_GAIN_TABLE, WEIGHT_HINT } from "./bmi.ts";
 
 /** The BMI calculator: weight before pregnancy and height in, the index and its category out. */
 export function bmiCalculatorScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuilder {
   return (parts) => {
     const weight = hintField({ name: "weight", hint: WEIGHT_HINT, keyboard: "decimal", class: "field" });
     const height = hintField({ name: "height", hint: HEIGHT_HINT, keyboard: "decimal", class: "field" });
-    const bmi = resultField("bmi", "مؤشر كتلة جسمك");
-    const meaning = resultField("meaning", "تصنيف وزنك");
+    const bmi = resultField("bmi");
+    const meaning = resultField("meaning");
+    const wholeMeaning = showsWhole(meaning);
+    const live = liveRegion();
     const button = h("button", {
       class: "wide-button",
       text: "حساب مؤشر كتلة الجسم",
@@ -22,12 +25,14 @@ export function bmiCalculatorScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuil
 
     function calculateBmi(): void {
       const result = bmiResult(weight.value, height.value);
-      if (!result) {
-        void dialogs.alert(BMI_ALERT);
+      if ("alert" in result) {
+        void dialogs.alert(result.alert);
         return;
       }
       bmi.value = result.bmi;
       meaning.value = result.meaning;
+      wholeMeaning.refresh();
+      live.say(`مؤشر كتلة جسمك ${result.bmi}، ${result.meaning}`);
     }
     button.addEventListener("click", calculateBmi);
 
@@ -41,11 +46,12 @@ export function bmiCalculatorScreen(dialogs: Pick<Dialogs, "alert">): ScreenBuil
       form(
         "bmiForm",
         { class: "health-form" },
-        h("div", { class: "field-pair" }, weight, height),
+        h("div", { class: "field-pair" }, labelled("الوزن (كغم)", weight), labelled("الطول (سم)", height)),
         button,
-        bmi,
-        meaning,
+        labelled("مؤشر كتلة جسمك", bmi),
+        labelled("تصنيف وزنك", wholeMeaning.element),
       ),
+      live.element,
       screenLink("BMI", "flip", img("images/BMI-baby.png", "", 480, 300), {
         class: "bmi-baby",
         label: "مؤشر كتلة الجسم",
@@ -91,10 +97,10 @@ function weightGainTable(): HTMLTableElement {
   );
 }
 
-/** A plain field the calculator fills; what is typed into it has no effect. */
-export function resultField(name: string, label: string): HTMLInputElement {
+/** A plain field the calculator fills; what is typed into it has no effect. Its label names it. */
+export function resultField(name: string): HTMLInputElement {
   return h("input", {
     class: "field result",
-    attrs: { name, type: "text", "aria-label": label, autocomplete: "off", dir: "rtl" },
+    attrs: { name, type: "text", autocomplete: "off", dir: "rtl" },
   });
 }

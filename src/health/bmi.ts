@@ -3,6 +3,17 @@ import { readDecimal, writeDecimal } from "./numbers.ts";
 export const WEIGHT_HINT = "وزنك قبل الحمل";
 export const HEIGHT_HINT = "طولك";
 export const BMI_ALERT = "يرجى إدخال الطول و الوزن بشكل صحيح";
+export const HEIGHT_UNIT_ALERT = "يرجى إدخال الطول بالسنتيمتر، بين 100 و 250، مثلاً 165";
+export const WEIGHT_UNIT_ALERT = "يرجى إدخال الوزن بالكيلوغرام، بين 25 و 300، مثلاً 60";
+export const UNITS_ALERT = "يرجى إدخال الطول بالسنتيمتر (بين 100 و 250) و الوزن بالكيلوغرام (بين 25 و 300)";
+
+/**
+ * The sizes a woman can have, in the units the formula takes. Anything outside
+ * was typed in other units (a height of 1.65 in metres, a weight in grams) and
+ * would give an index that means nothing.
+ */
+export const HEIGHT_RANGE = { min: 100, max: 250 } as const;
+export const WEIGHT_RANGE = { min: 25, max: 300 } as const;
 
 export type BmiCategory = "underweight" | "normal" | "overweight" | "obese";
 
@@ -41,16 +52,20 @@ export function bmiMeaning(b: number): string {
   return Number.isNaN(b) ? "" : bmiCategoryOf(b).meaning;
 }
 
-/** What the calculator writes for two field texts, or nothing when they are refused. */
-export function bmiResult(
-  weightText: string,
-  heightText: string,
-): { bmi: string; meaning: string } | undefined {
+export type BmiOutcome = { bmi: string; meaning: string } | { alert: string };
+
+/** What the calculator writes for two field texts, or the alert that refuses them. */
+export function bmiResult(weightText: string, heightText: string): BmiOutcome {
   const weight = readDecimal(weightText);
   const height = readDecimal(heightText);
-  if (!(weight > 0 && height > 0)) return undefined;
+  if (!(weight > 0 && height > 0)) return { alert: BMI_ALERT };
+  const within = (value: number, range: { min: number; max: number }) =>
+    value >= range.min && value <= range.max;
+  const heightFits = within(height, HEIGHT_RANGE);
+  const weightFits = within(weight, WEIGHT_RANGE);
+  if (!heightFits && !weightFits) return { alert: UNITS_ALERT };
+  if (!heightFits) return { alert: HEIGHT_UNIT_ALERT };
+  if (!weightFits) return { alert: WEIGHT_UNIT_ALERT };
   const b = bodyMassIndex(weight, height);
-  // Sizes so far out of range that the index overflows are refused like any other bad input.
-  if (!Number.isFinite(b)) return undefined;
   return { bmi: writeDecimal(Math.floor(b)), meaning: bmiMeaning(b) };
 }

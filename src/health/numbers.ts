@@ -5,7 +5,7 @@
 
 // An optional minus, then digits with at most one point, with a digit on at
 // least one side of it: "60", "60.5", ".5" and "5." are numbers; "+5", "6,5",
-// "1e3", "0x10", "Infinity" and Arabic-Indic digits are not.
+// "1e3", "0x10" and "Infinity" are not.
 const DECIMAL = /^-?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 
 const ARABIC_INDIC = /[\u0660-\u0669\u06f0-\u06f9\u066b]/g;
@@ -22,9 +22,12 @@ export function westernDigits(text: string): string {
   });
 }
 
-/** The number a field's text holds: blank reads 0, anything not a decimal reads NaN. */
+/**
+ * The number a field's text holds: blank reads 0, anything not a decimal reads NaN.
+ * Arabic-Indic digits and the Arabic decimal mark read as 0-9 and a point.
+ */
 export function readDecimal(text: string): number {
-  const trimmed = text.trim();
+  const trimmed = westernDigits(text).trim();
   if (trimmed === "") return 0;
   if (!DECIMAL.test(trimmed)) return Number.NaN;
   const value = Number(trimmed);

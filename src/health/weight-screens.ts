@@ -3,8 +3,9 @@ import type { MenuEntry } from "../shell/feature.ts";
 import { backButton, backLink, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
-import { form } from "../ui/forms.ts";
+import { form, labelled, showsWhole } from "../ui/forms.ts";
 import { hintField } from "../ui/hint-field.ts";
+import { liveRegion } from "../ui/live-region.ts";
 import { menuButton } from "../ui/menu-button.ts";
 import { resultField } from "./bmi-screens.ts";
 import { BEFORE_PREGNANCY_HINT, CURRENT_WEIGHT_HINT, WEIGHTS_ALERT, weightGainedLine } from "./weight.ts";
@@ -40,7 +41,9 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
       keyboard: "decimal",
       class: "field centred",
     });
-    const WeightGained = resultField("WeightGained", "الوزن المكتسب");
+    const WeightGained = resultField("WeightGained");
+    const gained = showsWhole(WeightGained);
+    const live = liveRegion();
     const button = h("button", {
       class: "wide-button",
       text: "حساب الوزن المكتسب",
@@ -51,7 +54,9 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
       const line = weightGainedLine(CurrentWeight.value, WeightBeforePregnancy.value);
       // A refused calculation also clears the result of an earlier one.
       WeightGained.value = line ?? "";
+      gained.refresh();
       if (line === undefined) void dialogs.alert(WEIGHTS_ALERT);
+      else live.say(line);
     }
     button.addEventListener("click", ClculateWeight);
 
@@ -65,12 +70,13 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
       form(
         "WeightManagement",
         { class: "health-form" },
-        CurrentWeight,
-        h("p", { class: "minus", text: "-" }),
-        WeightBeforePregnancy,
+        labelled("الوزن الحالي (كغم)", CurrentWeight),
+        h("p", { class: "minus", text: "-", attrs: { "aria-hidden": "true" } }),
+        labelled("الوزن قبل الحمل (كغم)", WeightBeforePregnancy),
         button,
-        WeightGained,
+        labelled("الوزن المكتسب", gained.element),
       ),
+      live.element,
       h(
         "div",
         { class: "gain-question" },

@@ -6,7 +6,7 @@ import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
 import { type MenuButtonOptions, menuButton } from "../ui/menu-button.ts";
-import { dueDateLine, nameLine, shortcutWeek, storedWeekLine } from "./status-lines.ts";
+import { dueDateLine, nameLine, shortcutWeek, storedWeekComplete, storedWeekLine } from "./status-lines.ts";
 
 /** The two fields of the due-date screen that PostInfo fills. */
 export interface DateFields {
@@ -92,6 +92,18 @@ export function createHome(deps: HomeDeps): HomeScreen {
   );
 
   const status = h("div", { class: "status-lines" }, ...STATUS_IDS.map((id) => line(id).line));
+  // The week line asked for, and whether the saved one has its numbers. A
+  // calculation asks for the saved line before anything is saved; while it
+  // lacks its numbers (nothing saved yet, or empty texts saved by leaving the
+  // name field), the fresh line of start-up stays in view instead.
+  let wantedWeekLine: WeekLine | undefined;
+  let savedWeekComplete = false;
+  function applyWeekLine(): void {
+    if (wantedWeekLine === undefined) return;
+    const shown = wantedWeekLine === "MotherWeek" && !savedWeekComplete ? "MotherDay" : wantedWeekLine;
+    line("MotherWeek").line.hidden = shown !== "MotherWeek";
+    line("MotherDay").line.hidden = shown !== "MotherDay";
+  }
   let titlebar: HTMLElement | null = null;
   let body: HTMLElement | null = null;
 
@@ -125,12 +137,17 @@ export function createHome(deps: HomeDeps): HomeScreen {
         store.Get(Keys.RemainingDays),
       );
       line("MotherDueDate").link.textContent = dueDateLine(store.Get(Keys.MotherDueDate));
+      savedWeekComplete = storedWeekComplete(
+        store.Get(Keys.MotherWeekPregnant),
+        store.Get(Keys.RemainingDays),
+      );
+      applyWeekLine();
       SetWeekShortcuts(store.Get(Keys.MotherWeekPregnant));
     },
     SetWeekShortcuts,
     showWeekLine(shown) {
-      line("MotherWeek").line.hidden = shown !== "MotherWeek";
-      line("MotherDay").line.hidden = shown !== "MotherDay";
+      wantedWeekLine = shown;
+      applyWeekLine();
     },
     setMotherDay(text) {
       line("MotherDay").link.textContent = text;

@@ -17,8 +17,21 @@ export function storedWeekLine(weeks: string | undefined, remaining: string | un
   return weeks === undefined ? WEEK_INVITATION : weekLine(weeks, remaining ?? "");
 }
 
+/** Whether a stored value has the number a line must show. */
+const carriesNumber = (text: string | undefined): boolean => text !== undefined && /[0-9]/.test(text);
+
+/**
+ * The due-date line. A due date stored without any number (the empty text
+ * that leaving the name field stores before any calculation) shows the
+ * invitation: the line never reads "التاريخ المتوقع" with nothing after it.
+ */
 export function dueDateLine(dueDate: string | undefined): string {
-  return dueDate === undefined ? DUE_DATE_INVITATION : `التاريخ المتوقع ${dueDate}`;
+  return carriesNumber(dueDate) ? `التاريخ المتوقع ${dueDate}` : DUE_DATE_INVITATION;
+}
+
+/** Whether the stored week line has both its numbers; only then may it take the place of the fresh one. */
+export function storedWeekComplete(weeks: string | undefined, remaining: string | undefined): boolean {
+  return carriesNumber(weeks) && carriesNumber(remaining);
 }
 
 /** The week a shortcut text names: exactly "1" to "41", else none. */

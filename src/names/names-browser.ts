@@ -4,6 +4,7 @@ import type { ScreenId } from "../shell/screen-ids.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
 import { loadInto } from "../ui/lazy-content.ts";
+import { type LiveRegion, liveRegion } from "../ui/live-region.ts";
 import { label, letterName, type NameGroups, POSITIONS } from "./letters.ts";
 
 export type ListKind = "boys" | "girls";
@@ -32,7 +33,9 @@ interface ListView {
   /** Tries the list's load again, if it failed; set once the screen is built. */
   retry: (() => void) | undefined;
   /** Set once the screen is built. */
-  screen: { scrollArea: HTMLElement; groups: HTMLElement[]; letters: HTMLButtonElement[] } | undefined;
+  screen:
+    | { scrollArea: HTMLElement; groups: HTMLElement[]; letters: HTMLButtonElement[]; live: LiveRegion }
+    | undefined;
   /** Groups whose rows exist; rows are made once, when their group is first shown. */
   filled: Set<number>;
   /** Groups whose later rows are still to come. */
@@ -60,6 +63,7 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
 
   function select(kind: ListKind, position: number): void {
     const view = views[kind];
+    const changed = view.chosen !== position;
     view.chosen = position;
     const screen = view.screen;
     if (!screen) return;
@@ -73,6 +77,15 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
       letter.setAttribute("aria-pressed", String(i + 1 === position));
     });
     fill(kind);
+    if (changed) announce(kind);
+  }
+
+  /** Tells a screen reader which group is shown now, and how long it is once the list is loaded. */
+  function announce(kind: ListKind): void {
+    const view = views[kind];
+    const count = view.data?.[view.chosen - 1]?.length;
+    const group = `الأسماء التي تبدأ ب${letterName(view.chosen)}`;
+    view.screen?.live.say(count === undefined ? group : `${group}، عددها ${count}`);
   }
 
   function fill(kind: ListKind): void {
@@ -124,6 +137,9 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
         actionLink(() => select(kind, p), label(p), { label: letterName(p), class: "index-letter" }),
       );
       const index = h("nav", { class: "names-index", attrs: { "aria-label": "فهرس الحروف" } }, ...letters);
+      followFinger(index, letters, (p) => select(kind, p));
+      const live = liveRegion();
+      parts.section.append(live.element);
 
       // The index stands beside the scroll area, so it stays put while the list scrolls.
       const scrollArea = parts.body;
@@ -134,7 +150,7 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
       scrollArea.append(...groups);
 
       const view = views[kind];
-      view.screen = { scrollArea, groups, letters };
+      view.screen = { scrollArea, groups, letters, live };
       view.retry = loadInto({ section: parts.section, body: scrollArea }, list.load, (data) => {
         view.data = data;
         fill(kind);
@@ -150,6 +166,39 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
     select,
     chosen: (kind) => views[kind].chosen,
   };
+}
+
+/**
+ * A finger (or a pressed mouse) moved along the index picks the letter under
+ * it at each step, so she can slide to a letter instead of hitting its small
+ * target. A plain tap is a drag that does not move.
+ */
+function followFinger(
+  index: HTMLElement,
+  letters: HTMLButtonElement[],
+  pick: (position: number) => void,
+): void {
+  let dragging = false;
+  const pickAt = (event: PointerEvent): void => {
+    const under = document.elementFromPoint(event.clientX, event.clientY)?.closest(".index-letter");
+    const position = letters.indexOf(under as HTMLButtonElement) + 1;
+    if (position > 0) pick(position);
+  };
+  index.addEventListener("pointerdown", (event) => {
+    if (event.button !== 0) return;
+    dragging = true;
+    pickAt(event);
+  });
+  index.addEventListener("pointermove", (event) => {
+    if (!dragging) return;
+    if (event.buttons === 0) dragging = false;
+    else pickAt(event);
+  });
+  const stop = (): void => {
+    dragging = false;
+  };
+  index.addEventListener("pointerup", stop);
+  index.addEventListener("pointercancel", stop);
 }
 
 function newView(): ListView {

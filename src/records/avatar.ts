@@ -11,6 +11,29 @@ const NUMBERS = range(1, AVATAR_COUNT);
 
 export const avatarPicture = (n: number): string => `images/avatar${n}.png`;
 
+/** What each avatar shows, for a screen reader: the pictures differ in hair, scarf and what she wears. */
+export const AVATAR_DESCRIPTIONS: readonly string[] = [
+  "امرأة بشعر طويل أحمر وقرط متدل",
+  "امرأة بحجاب بنفسجي بحافة ذهبية",
+  "امرأة بشعر أسود مجعد وأقراط حلقية",
+  "امرأة بحجاب فيروزي ونظارة",
+  "امرأة بشعر أشقر معقوص وعينين مبتسمتين",
+  "امرأة بعمامة برتقالية وعقد ذهبي",
+  "امرأة بضفيرة سوداء",
+  "امرأة بشعر بني داكن تحت وشاح أزرق",
+  "امرأة بشعر قصير وغرة ونظارة",
+  "امرأة بحجاب ليلكي وعينين مبتسمتين",
+  "امرأة بحجاب مرجاني ملفوف",
+  "امرأة بشعر بني مموج وعقد وردي",
+  "امرأة بذيل حصان نحاسي ونمش",
+  "امرأة بحجاب بيج واسع",
+  "امرأة بشعر أسود قصير جدا",
+  "امرأة بحجاب أخضر ونظارة",
+  "امرأة بشعر بني معقوص ونظارة",
+  "امرأة بحجاب عنابي ودبوس",
+  "امرأة بحجاب وردي ودبوس ذهبي",
+];
+
 /** The avatar number a stored text names: exactly "1" to "19". */
 export function storedAvatar(text: string | undefined): number | undefined {
   return NUMBERS.find((n) => String(n) === text);
@@ -67,7 +90,7 @@ export function createAvatarChooser(store: ProfileStore): AvatarChooser {
           { class: "avatar-grid" },
           ...NUMBERS.map((n) =>
             screenLink("home", "flipleft", avatarImage(n, 160), {
-              label: `الصورة ${n}`,
+              label: AVATAR_DESCRIPTIONS[n - 1] ?? "",
               class: "avatar-choice",
               action: () => showAvatar(n),
             }),

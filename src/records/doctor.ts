@@ -3,7 +3,7 @@ import type { ScreenParts } from "../shell/screens.ts";
 import { type Key, Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
-import { form } from "../ui/forms.ts";
+import { form, labelled } from "../ui/forms.ts";
 import { type HintFieldOptions, hintField } from "../ui/hint-field.ts";
 
 const FIELDS: ReadonlyArray<HintFieldOptions & { key: Key }> = [
@@ -24,7 +24,12 @@ export interface DoctorCard {
 export function createDoctorCard(store: ProfileStore): DoctorCard {
   // Fields filled from a key never written start empty, without their hint.
   const fields = FIELDS.map((f) => ({ key: f.key, input: hintField({ ...f, class: "field", empty: true }) }));
-  const DoctorInfo = form("DoctorInfo", { class: "doctor-form" }, ...fields.map((f) => f.input));
+  // Each field says what it is for above it, also once it holds a number and its hint is gone.
+  const DoctorInfo = form(
+    "DoctorInfo",
+    { class: "doctor-form" },
+    ...fields.map((f, i) => labelled(FIELDS[i]?.hint ?? "", f.input)),
+  );
 
   function PostDoctorData(): void {
     for (const { key, input } of fields) input.value = store.Get(key) ?? "";

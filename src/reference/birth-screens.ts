@@ -18,15 +18,19 @@ export const motherBabyScreen: ScreenBuilder = (parts) => {
       { class: "checklist" },
       ...CHECKLIST.map((label, i) => {
         const id = `MotherBaby-item-${i + 1}`;
-        // No <label>: a tap on the text must not flip the switch.
+        // The row is the switch's label, so a tap on the text flips it too.
         return h(
           "li",
           {},
-          h("span", { id, text: label }),
-          h("input", {
-            class: "switch",
-            attrs: { type: "checkbox", "aria-labelledby": id, autocomplete: "off" },
-          }),
+          h(
+            "label",
+            { class: "check-row" },
+            h("span", { id, text: label }),
+            h("input", {
+              class: "switch",
+              attrs: { type: "checkbox", "aria-labelledby": id, autocomplete: "off" },
+            }),
+          ),
         );
       }),
     ),

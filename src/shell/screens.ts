@@ -47,11 +47,18 @@ export function createStage(
     const heading = h("h1", { text: entry.title ?? "", attrs: { tabindex: -1 } });
     const start = h("div", { class: "bar-start" });
     const end = h("div", { class: "bar-end" });
-    // A scroll area takes focus, so that a keyboard can scroll one that holds no control.
+    // A scroll area takes focus, so that a keyboard can scroll one that holds no control;
+    // as a tab stop it is named by its screen.
     const scrolls = entry.layout === "scroll";
     const body = h("div", {
       class: scrolls ? "scroll-area" : "fixed-body",
-      attrs: { tabindex: scrolls ? 0 : undefined },
+      attrs: scrolls
+        ? {
+            tabindex: 0,
+            role: "region",
+            "aria-label": entry.title ? `محتوى ${entry.title}` : "الصفحة الرئيسية",
+          }
+        : undefined,
     });
     const section = h(
       "section",

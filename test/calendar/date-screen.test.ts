@@ -78,17 +78,31 @@ describe("the pickers", () => {
 });
 
 describe("the store steps", () => {
-  it("the due-date button stores the period start and computes into the form", () => {
-    const { store, choose, press, date } = setup();
-    choose("month", "يناير");
-    press();
-    expect(store.dump()).toEqual({ PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" });
-    expect(
-      ["days_pregnant", "weeks_pregnant", "remaining_days", "duedate"].map((n) => field(date.f1, n).value),
-    ).toEqual(["3", "10", "207", "8 أكتوبر 2015"]);
-    expect((document.getElementById("MotherDay") as HTMLElement).hidden).toBe(true);
-    expect((document.getElementById("MotherWeek") as HTMLElement).hidden).toBe(false);
-  });
+  it.each([
+    [{}, "MotherDay"],
+    [{ MotherWeekPregnant: "4", RemainingDays: "252" }, "MotherWeek"],
+  ])(
+    "the due-date button stores the period start and computes into the form; saved %j, %s in view",
+    (saved, shown) => {
+      const { store, choose, press, date, home } = setup(saved);
+      home.PostInfo();
+      choose("month", "يناير");
+      press();
+      expect(store.dump()).toEqual({ ...saved, PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" });
+      expect(
+        ["days_pregnant", "weeks_pregnant", "remaining_days", "duedate"].map((n) => field(date.f1, n).value),
+      ).toEqual(["3", "10", "207", "8 أكتوبر 2015"]);
+      const inView = ["MotherWeek", "MotherDay"].filter(
+        (id) => !(document.getElementById(id) as HTMLElement).hidden,
+      );
+      expect(inView).toEqual([shown]);
+      const extras = [...document.querySelectorAll<HTMLElement>(".date-extra")].map((p) => p.textContent);
+      expect(extras).toEqual(["أنتِ في الأسبوع 10 واليوم 3", "بالتقويم الهجري: 25 ذو الحجة 1436 هـ"]);
+      expect(document.querySelector("[aria-live=polite]")?.textContent).toBe(
+        "موعد الولادة المتوقع 8 أكتوبر 2015، أنتِ في الأسبوع 10 واليوم 3، بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
+      );
+    },
+  );
 
   it("31 February 2015 computes as 3 March", () => {
     const { store, press, date, picker } = setup({ PeriodMonth: "2", PeriodDay: "31", PeriodYear: "2015" });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BMI_ALERT } from "../../src/health/bmi.ts";
+import { BMI_ALERT, HEIGHT_UNIT_ALERT, UNITS_ALERT, WEIGHT_UNIT_ALERT } from "../../src/health/bmi.ts";
 import { bmiCalculatorScreen } from "../../src/health/bmi-screens.ts";
 import { emptyParts, field } from "../fixtures.ts";
 
@@ -36,6 +36,10 @@ describe("calculateBmi", () => {
     ["72", "155", "29", OVER],
     ["45", "160", "17", BELOW],
     [" 60 ", "165", "22", NORMAL],
+    ["٦٠", "١٦٥", "22", NORMAL],
+    ["۴۷٫۳۶", "۱۶۰", "18", NORMAL],
+    ["25", "100", "25", OVER],
+    ["300", "250", "48", OBESE],
   ])("weight %j, height %j: %s and its sentence", (weight, height, bmi, meaning) => {
     expect(calculate(weight, height)).toEqual({ bmi, meaning });
     expect(alerts).toEqual([]);
@@ -61,12 +65,28 @@ describe("calculateBmi", () => {
     ["60,5", "165"],
     ["+60", "165"],
     ["6e1", "165"],
-    [`1${"0".repeat(300)}`, "0.0000000001"],
   ])("refuses weight %j, height %j and keeps the earlier result", (weight, height) => {
     const earlier = calculate("72", "155");
     expect(calculate(weight, height)).toEqual(earlier);
     expect(alerts).toEqual([BMI_ALERT]);
   });
+
+  it.each([
+    ["60", "1.65", HEIGHT_UNIT_ALERT],
+    ["60", "99.9", HEIGHT_UNIT_ALERT],
+    ["60", "250.1", HEIGHT_UNIT_ALERT],
+    ["60000", "165", WEIGHT_UNIT_ALERT],
+    ["24.9", "165", WEIGHT_UNIT_ALERT],
+    ["0.06", "1.65", UNITS_ALERT],
+    [`1${"0".repeat(300)}`, "0.0000000001", UNITS_ALERT],
+  ])(
+    "weight %j, height %j: says which unit is expected and keeps the earlier result",
+    (weight, height, alert) => {
+      const earlier = calculate("72", "155");
+      expect(calculate(weight, height)).toEqual(earlier);
+      expect(alerts).toEqual([alert]);
+    },
+  );
 
   it("puts the hint back on a field left empty, keeps a typed 0, and refuses it", () => {
     const weight = input("weight");

@@ -30,6 +30,7 @@ describe("ClculateWeight", () => {
     ["0", "0", "0"],
     [" 70 ", "58", "12"],
     ["", "58", "-58"],
+    ["٧٠٫٥", "۶۰", "10.5"],
   ])("current %j, before %j: the line carries %s", (current, before, gained) => {
     expect(calculate(current, before)).toBe(`إجمالي الوزن المكتسب ${gained} كغم`);
     expect(alerts).toEqual([]);

@@ -16,7 +16,7 @@ describe("PostInfo", () => {
     expect(field(date.f1, "duedate").value).toBe("");
   });
 
-  it("shows stored values, empty ones in their filled form, the hint as a name", () => {
+  it("shows stored values, the hint as a name, and a due date stored empty as the invitation", () => {
     const store = storeWith({
       MotherName: "سجلي اسمك هنا",
       MotherWeekPregnant: "10",
@@ -27,7 +27,7 @@ describe("PostInfo", () => {
     home.PostInfo();
     expect(lineText("MotherName")).toBe("سجلي اسمك هنا");
     expect(lineText("MotherWeek")).toBe("الأسبوع 10 باقي 207 يوم ");
-    expect(lineText("MotherDueDate")).toBe("التاريخ المتوقع ");
+    expect(lineText("MotherDueDate")).toBe("احسبي تاريخ الولادة");
     expect(field(date.MotherInfo, "Mother").value).toBe("سجلي اسمك هنا");
   });
 
@@ -36,6 +36,37 @@ describe("PostInfo", () => {
     home.PostInfo();
     expect(lineText("MotherName")).toBe("<img src=x onerror=alert(1)>");
     expect(document.querySelector("#MotherName img")).toBeNull();
+  });
+});
+
+describe("the week line in view", () => {
+  const shown = () => ["MotherWeek", "MotherDay"].filter((id) => !q(`#${id}`).hidden);
+
+  it.each([
+    [{ MotherWeekPregnant: "10", RemainingDays: "207" }, ["MotherWeek"]],
+    [{ MotherWeekPregnant: "", RemainingDays: "" }, ["MotherDay"]],
+    [{ MotherWeekPregnant: "10", RemainingDays: "" }, ["MotherDay"]],
+    [{}, ["MotherDay"]],
+  ])("saved %j: a calculation shows %j", (saved, lines) => {
+    const { home } = homeAndDate(storeWith(saved), now);
+    home.PostInfo();
+    home.setMotherDay("الأسبوع 10 باقي 207 يوم ");
+    home.showWeekLine("MotherDay");
+    home.showWeekLine("MotherWeek");
+    expect(shown()).toEqual(lines);
+  });
+
+  it("switches to the saved line once its numbers are saved", () => {
+    const store = storeWith({ MotherWeekPregnant: "" });
+    const { home } = homeAndDate(store, now);
+    home.PostInfo();
+    home.showWeekLine("MotherDay");
+    home.showWeekLine("MotherWeek");
+    expect(shown()).toEqual(["MotherDay"]);
+    store.Set("MotherWeekPregnant", "10");
+    store.Set("RemainingDays", "207");
+    home.PostInfo();
+    expect(shown()).toEqual(["MotherWeek"]);
   });
 });
 

@@ -50,15 +50,14 @@ describe("MotherBaby", () => {
     expect(switches.every((s) => !s.checked)).toBe(true);
   });
 
-  it("flips a switch only when the switch itself is tapped", () => {
+  it("flips a switch when its row is tapped, the label or the switch itself", () => {
     const screen = show(motherBabyScreen);
     const row = screen.querySelectorAll("li")[2] as HTMLElement;
     const toggle = row.querySelector("input") as HTMLInputElement;
-    expect(row.closest("label") ?? row.querySelector("label")).toBeNull();
     (row.querySelector("span") as HTMLElement).click();
-    expect(toggle.checked).toBe(false);
-    toggle.click();
     expect(toggle.checked).toBe(true);
+    toggle.click();
+    expect(toggle.checked).toBe(false);
   });
 });
 

@@ -1,0 +1,31 @@
+import type { CalendarDate } from "./arithmetic.ts";
+
+let format: Intl.DateTimeFormat | null | undefined;
+
+/** The Umm al-Qura formatter with digits 0-9, or null where the browser has no such calendar. */
+function hijriFormat(): Intl.DateTimeFormat | null {
+  if (format !== undefined) return format;
+  try {
+    const made = new Intl.DateTimeFormat("ar-SA-u-ca-islamic-umalqura", {
+      day: "numeric",
+      month: "long",
+      year: "numeric",
+      numberingSystem: "latn",
+    });
+    format = made.resolvedOptions().calendar === "islamic-umalqura" ? made : null;
+  } catch {
+    format = null;
+  }
+  return format;
+}
+
+/** A Gregorian date in the Umm al-Qura calendar ("25 ذو الحجة 1436 هـ"), or undefined where it cannot be worked out. */
+export function hijriDateText(date: CalendarDate): string | undefined {
+  const f = hijriFormat();
+  // Midday, so that no clock change moves the day.
+  const instant = new Date(date.year, date.month, date.day, 12);
+  if (!f || Number.isNaN(instant.getTime())) return undefined;
+  // Some engines add direction marks; the line stands in a right-to-left paragraph anyway.
+  const text = f.format(instant).replace(/[\u061c\u200e\u200f]/g, "");
+  return /[0-9]/.test(text) ? text : undefined;
+}
