@@ -1,35 +1,112 @@
-import { defineConfig, type Plugin } from "vite";
+import { createHash } from "node:crypto";
+import { defineConfig, type IndexHtmlTransformContext, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-// Only this origin: no inline script, no eval, and no string may reach an HTML sink.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "require-trusted-types-for 'script'",
-  "trusted-types ravilo-sw",
-].join("; ");
+// Only this origin: no inline script, no eval, and no string may reach an HTML sink. The one
+// inline style, home's first frame, is let through by its hash, added at build.
+export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
+  "default-src": ["'self'"],
+  "script-src": ["'self'"],
+  "style-src": ["'self'"],
+  "img-src": ["'self'"],
+  "font-src": ["'self'"],
+  "connect-src": ["'self'"],
+  "manifest-src": ["'self'"],
+  "worker-src": ["'self'"],
+  "object-src": ["'none'"],
+  "base-uri": ["'none'"],
+  "form-action": ["'none'"],
+  "require-trusted-types-for": ["'script'"],
+  "trusted-types": ["ravilo-sw"],
+};
 
-/** The built page carries its policy; the dev server, which injects scripts, does not. */
-function contentSecurityPolicy(): Plugin {
+/** The policy as a header or meta value, with the hashes of the page's inline styles. */
+export function policyText(inlineStyles: readonly string[] = []): string {
+  const hashes = inlineStyles.map((css) => `'sha256-${createHash("sha256").update(css).digest("base64")}'`);
+  return Object.entries(CONTENT_SECURITY_POLICY)
+    .map(([name, values]) => [name, ...values, ...(name === "style-src" ? hashes : [])].join(" "))
+    .join("; ");
+}
+
+const FIRST_FRAME_CSS = "src/styles/first-frame.css";
+
+/** Home's markup, made by its own builder on an empty store, in a document of happy-dom. */
+async function homeMarkup(): Promise<string> {
+  const { Window } = await import("happy-dom");
+  const window = new Window({ url: "https://ravilo.invalid/" });
+  const globals = globalThis as Record<string, unknown>;
+  const names = ["window", "document", "localStorage", "HTMLElement", "HTMLImageElement", "Element", "Node"];
+  const saved = names.map((name) => [name, globals[name]] as const);
+  for (const name of names)
+    globals[name] = name === "window" ? window : (window as unknown as Record<string, unknown>)[name];
+  try {
+    const { module } = await runnerImport<typeof import("./src/app/startup.ts")>("/src/app/startup.ts", {
+      root: import.meta.dirname,
+      logLevel: "error",
+      // Styles are no part of markup.
+      plugins: [
+        {
+          name: "ravilo-no-css",
+          enforce: "pre",
+          resolveId: (source) => (source.endsWith(".css") ? "\0no-css" : undefined),
+          load: (id) => (id === "\0no-css" ? "export {};" : undefined),
+        },
+      ],
+    });
+    const root = window.document.createElement("main") as unknown as HTMLElement;
+    module.firstFrameHome(root);
+    return root.innerHTML;
+  } finally {
+    for (const [name, value] of saved) globals[name] = value;
+    await window.happyDOM.close();
+  }
+}
+
+/**
+ * The page as home's first frame needs it, with no script run: home's markup,
+ * the styles that frame draws with inline (and let through by their hash), the
+ * rest of the stylesheet only preloaded (start-up applies it), the policy first.
+ */
+function firstFramePage(): Plugin {
   return {
-    name: "ravilo-csp",
+    name: "ravilo-first-frame",
     apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
-        injectTo: "head-prepend",
+    config: () => ({
+      build: { rollupOptions: { input: { index: "index.html", "first-frame": FIRST_FRAME_CSS } } },
+    }),
+    transformIndexHtml: {
+      order: "post",
+      async handler(html: string, context: IndexHtmlTransformContext) {
+        const bundle = context.bundle ?? {};
+        const asset = Object.values(bundle).find(
+          (file) =>
+            file.type === "asset" && file.originalFileNames.some((name) => name.endsWith(FIRST_FRAME_CSS)),
+        );
+        if (asset?.type !== "asset") throw new Error(`no built ${FIRST_FRAME_CSS}`);
+        Reflect.deleteProperty(bundle, asset.fileName);
+        // The page sits one folder above the stylesheet's assets.
+        const css = String(asset.source)
+          .trim()
+          .replace(/url\((["']?)(?![a-z]+:|\/|#)(?:\.\/)?/g, "url($1./assets/");
+        const page = html
+          .replace(/<script type="module" crossorigin src="[^"]*first-frame[^"]*"><\/script>\s*/, "")
+          .replace(
+            /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
+            '<link rel="preload" as="style"$1 href="$2">',
+          )
+          .replace(
+            "<head>",
+            `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policyText([css])}">`,
+          )
+          .replace("</title>", `</title>\n    <style>${css}</style>`)
+          .replace(
+            '<main id="app" class="app"></main>',
+            `<main id="app" class="app">${await homeMarkup()}</main>`,
+          );
+        if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
+        return page;
       },
-    ],
+    },
   };
 }
 
@@ -66,7 +143,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   plugins: [
-    contentSecurityPolicy(),
+    firstFramePage(),
     preloadFonts(),
     VitePWA({
       injectRegister: false,

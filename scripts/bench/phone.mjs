@@ -12,11 +12,14 @@ export const PHONE = {
 };
 export const CPU_SLOWDOWN = 4;
 
-/** A fresh phone: its own context (no cache, no store), the probe in, the CPU slowed. */
-export async function newPhone(browser, { store, throttle = true } = {}) {
+/**
+ * A fresh phone: its own context (no cache, no store), the probe in, the CPU slowed.
+ * `shows` is the element whose first frame is timed.
+ */
+export async function newPhone(browser, { store, throttle = true, shows = "body" } = {}) {
   const context = await browser.newContext(PHONE);
   if (store) await context.addInitScript(seedStore, store);
-  await context.addInitScript(installProbe, STARTUP_DONE);
+  await context.addInitScript(installProbe, { startupDone: STARTUP_DONE, shows });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -79,7 +82,9 @@ export async function startupFigures(page, cdp) {
       loadEnd: nav.loadEventEnd,
       domContentLoaded: nav.domContentLoadedEventEnd,
       fcp: fcp ? fcp.startTime : null,
+      shown: window.__bench.shown,
       longTasks: window.__bench.longTasks.slice(),
+      longFrames: window.__bench.frames.slice(),
       resources,
       domNodes: document.getElementsByTagName("*").length,
     };
@@ -88,6 +93,29 @@ export async function startupFigures(page, cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   figures.heapAfterGc = (await cdp.send("Runtime.getHeapUsage")).usedSize;
   return figures;
+}
+
+/** Waits until the probe has seen the first frame that shows its element. */
+export async function firstFrameShown(page) {
+  await page.waitForFunction(() => window.__bench.shown !== null, null, { timeout: 15000 });
+}
+
+/**
+ * The first frame that showed the probe's element: `frame` when its rendering began, `drawn` when its
+ * main-thread work ended; and the longest task and animation frame (rendering included) begun before
+ * that end.
+ */
+export function firstFrame(figures) {
+  const drawn = figures.shown?.drawn ?? null;
+  const before = (list) => (drawn === null ? [] : list.filter((t) => t.start < drawn));
+  const frames = before(figures.longFrames);
+  return {
+    frame: figures.shown?.frame ?? null,
+    drawn,
+    longest: Math.max(0, ...before(figures.longTasks).map((t) => t.duration)),
+    longestFrame: Math.max(0, ...frames.map((f) => f.duration)),
+    longestRender: Math.max(0, ...frames.map((f) => f.render)),
+  };
 }
 
 /** The longest task and the blocking time (each task's time over 50 ms) of tasks begun before `until`. */

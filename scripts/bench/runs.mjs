@@ -1,4 +1,13 @@
-import { blocking, measureTap, newPhone, quiet, settled, startupFigures } from "./phone.mjs";
+import {
+  blocking,
+  firstFrame,
+  firstFrameShown,
+  measureTap,
+  newPhone,
+  quiet,
+  settled,
+  startupFigures,
+} from "./phone.mjs";
 import { STARTUP_DONE } from "./probe.mjs";
 
 /** A period start about ten weeks ago, so that the app opens on home. */
@@ -16,12 +25,14 @@ const visibleScreen = (page) =>
 
 /** One cold start of the baseline page: load, its figures, and a tap on its heading. */
 export async function baselineRun(browser, url) {
-  const phone = await newPhone(browser);
+  const phone = await newPhone(browser, { shows: "h1" });
   try {
     await phone.page.goto(url, { waitUntil: "load" });
+    await firstFrameShown(phone.page);
     await quiet(phone.page);
     const figures = await startupFigures(phone.page, phone.cdp);
     figures.startup = figures.loadEnd;
+    figures.first = firstFrame(figures);
     Object.assign(figures, blocking(figures.longTasks, figures.startup));
     // Nothing listens on this page: what a tap costs here is the floor of the method.
     figures.tap = await measureTap(phone.page, "h1", { frames: 400 });
@@ -33,7 +44,7 @@ export async function baselineRun(browser, url) {
 
 /** One cold start of the app on home, then the taps whose latency is measured, in one walk. */
 export async function appRun(browser, url) {
-  const phone = await newPhone(browser, { store: tenWeeksIn() });
+  const phone = await newPhone(browser, { store: tenWeeksIn(), shows: "#home" });
   const { page, cdp } = phone;
   page.setDefaultTimeout(15000);
   const errors = [];
@@ -47,10 +58,12 @@ export async function appRun(browser, url) {
     const startedUp = page.waitForEvent("console", { predicate: (m) => m.text() === STARTUP_DONE });
     await page.goto(url, { waitUntil: "load" });
     await startedUp;
+    await firstFrameShown(page);
     await settled(page);
     await quiet(page);
     const figures = await startupFigures(page, cdp);
     figures.startup = figures.startupDone;
+    figures.first = firstFrame(figures);
     Object.assign(figures, blocking(figures.longTasks, figures.startup));
     figures.untilLoad = blocking(figures.longTasks, figures.loadEnd);
     figures.startScreen = await visibleScreen(page);

@@ -6,21 +6,22 @@ import { createHome, type HomeScreen } from "../home/home-screen.ts";
 import { namesScreens } from "../names/index.ts";
 import { closeApp } from "../platform/app-window.ts";
 import { bindBackKey } from "../platform/back-key.ts";
-import { systemClock } from "../platform/clock.ts";
-import { createDialogs } from "../platform/dialogs.ts";
+import { type Clock, systemClock } from "../platform/clock.ts";
+import { createDialogs, type Dialogs } from "../platform/dialogs.ts";
 import { keepOffline } from "../platform/offline.ts";
+import { applyPreloadedStyles } from "../platform/stylesheets.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import { collectExtensions } from "../shell/feature.ts";
-import { handleLinkClick } from "../shell/links.ts";
-import { createNavigator } from "../shell/navigator.ts";
+import { followLink, linkOf } from "../shell/links.ts";
+import { createNavigator, type Navigator } from "../shell/navigator.ts";
 import { REGISTRY } from "../shell/registry.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import { createStage, type ScreenBuilder } from "../shell/screens.ts";
 import { createDataStore } from "../store/data-store.ts";
-import { createProfileStore, requestPersistence } from "../store/profile-store.ts";
+import { createProfileStore, type ProfileStore, requestPersistence } from "../store/profile-store.ts";
 import { weeklyScreens } from "../weekly/index.ts";
 import { FEATURES } from "./features.ts";
 
@@ -37,20 +38,13 @@ function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/**
- * Builds the screens, loads the stored profile into them in order, and hands
- * home to her. The work is cut into short tasks so that a slow phone never
- * stalls on one long one; nothing can be tapped until home is shown.
- */
-export async function StartUp(root: HTMLElement): Promise<void> {
-  const store = createProfileStore();
-  const dialogs = createDialogs();
-  const clock = systemClock;
-  const data = createDataStore();
-  const context: ScreenContext = { store, data, dialogs, clock };
-  const extensions = collectExtensions(FEATURES);
-  const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
+/** Resolves once the page has painted: at once when it already has. */
+function afterFirstPaint(): Promise<void> {
+  return performance.getEntriesByType("paint").length > 0 ? Promise.resolve() : afterFirstFrame();
+}
 
+/** Home and the screens start-up fills (the due-date screen, the avatar, the doctor card), wired to one another. */
+export function composeHome(store: ProfileStore, clock: Clock, dialogs: Pick<Dialogs, "alert">) {
   // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
   let home: HomeScreen | undefined;
   const date = createDateScreen({
@@ -62,21 +56,71 @@ export async function StartUp(root: HTMLElement): Promise<void> {
       showWeekLine: (line) => home?.showWeekLine(line),
     },
   });
-  await nextTask();
   const avatar = createAvatarChooser(store);
   const doctor = createDoctorCard(store);
   home = createHome({
     store,
     dateFields: date.fields,
-    avatarSlot: avatar.slot,
+    avatar,
     PostDoctorData: doctor.PostDoctorData,
     facebookPage: config.facebookPage,
   });
+  return { home, date, avatar, doctor };
+}
+
+/**
+ * Home as the page is served with it, so that its first frame needs no script:
+ * made by its builder and filled as start-up fills it when nothing is stored.
+ * The build runs this on an empty document.
+ */
+export function firstFrameHome(root: HTMLElement): void {
+  const store = createProfileStore(() => null);
+  const clock = systemClock;
+  const { home } = composeHome(store, clock, { alert: async () => {} });
+  const entry = REGISTRY.filter((e) => e.id === "home");
+  createStage(
+    root,
+    entry,
+    (id) => (id === "home" ? home.build : undefined),
+    () => true,
+  ).build("home");
+  home.PostInfo();
+  ReadyDate({ store, clock, home, GoTo: () => {} });
+}
+
+/**
+ * Takes over home as the page drew it, loads the stored profile into the
+ * screens in order, and hands home to her. Start-up waits for home's first
+ * frame, so that nothing of it holds that frame up; a tap made before it has
+ * ended is kept and carried out once it has.
+ */
+export async function StartUp(root: HTMLElement): Promise<void> {
+  // The one listener for every link, from the first moment on.
+  let ready: Navigator | undefined;
+  const early: HTMLElement[] = [];
+  root.addEventListener("click", (event) => {
+    const link = linkOf(event);
+    if (!link) return;
+    event.preventDefault();
+    if (ready) followLink(link, ready);
+    else early.push(link);
+  });
+
+  await afterFirstPaint();
+  const styles = applyPreloadedStyles();
+  const store = createProfileStore();
+  const dialogs = createDialogs();
+  const clock = systemClock;
+  const data = createDataStore();
+  const context: ScreenContext = { store, data, dialogs, clock };
+  const extensions = collectExtensions(FEATURES);
+  const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
+  const { home, date, avatar, doctor } = composeHome(store, clock, dialogs);
 
   // Only home's builder is asked for before start-up ends; the rest are made with the other screens.
   let builders: Map<ScreenId, ScreenBuilder> | undefined;
   const builderOf = (id: ScreenId): ScreenBuilder | undefined => {
-    if (id === "home") return home?.build;
+    if (id === "home") return home.build;
     builders ??= new Map<ScreenId, ScreenBuilder>([
       ["date", date.build],
       ["Avatar", avatar.build],
@@ -95,7 +139,6 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   stage.build("home");
 
   const nav = createNavigator(stage);
-  root.addEventListener("click", (event) => handleLinkClick(event, nav));
   const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
   const warmSoon = (id: ScreenId, tries: number): void => {
     idle(
@@ -118,6 +161,7 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     stage.parts(id)?.heading.focus({ preventScroll: true });
     prepareTargets(id);
   });
+  await nextTask();
 
   nav.hold();
   avatar.LoadAvatar();
@@ -126,11 +170,15 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   date.PostPeriodData();
   ReadyDate({ store, clock, home, GoTo: nav.GoTo });
   home.reveal(reducedMotion());
+  // Another screen may be asked for at once: its styles must be in.
+  await styles;
   performance.mark("startup-done");
-  // A jump asked for during start-up starts from the revealed home screen.
+  // A jump asked for during start-up starts from the revealed home screen; then the taps she made meanwhile.
   nav.release();
+  ready = nav;
+  for (const link of early.splice(0)) followLink(link, nav);
 
-  // Once home is drawn: the back key, every other screen's element, the
+  // Once home is drawn filled: the back key, every other screen's element, the
   // offline copy, and the screens home leads to.
   await afterFirstFrame();
   const unbind = bindBackKey(async () => {

@@ -25,8 +25,13 @@ export function screenLink(
 ): HTMLButtonElement {
   const link = button(content, options);
   pointLink(link, to, transition);
-  if (options.action) actions.set(link, options.action);
+  if (options.action) setAction(link, options.action);
   return link;
+}
+
+/** Gives a link the action it runs before its navigation; also for a link taken over from the page's markup. */
+export function setAction(link: Element, action: () => void): void {
+  actions.set(link, action);
 }
 
 export function pointLink(link: HTMLElement, to: ScreenId, transition: Transition = "default"): void {
@@ -69,18 +74,27 @@ function button(content: Content | Content[], options: LinkOptions): HTMLButtonE
   );
 }
 
+/** The screen link a click landed on, if any. */
+export function linkOf(event: Event): HTMLElement | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest<HTMLElement>("[data-transition]") : null;
+}
+
 /**
  * Runs a tapped link: its action first, then its navigation, which happens
  * even when the action fails (the failure is still reported).
  */
 export function handleLinkClick(event: Event, nav: Navigator): void {
-  const target = event.target;
-  if (!(target instanceof Element)) return;
-  const link = target.closest<HTMLElement>("[data-transition]");
-  // A screen on its way out takes no more taps.
-  if (!link || link.closest(".screen")?.id !== nav.current) return;
-  const transition = link.dataset.transition;
+  const link = linkOf(event);
+  if (!link) return;
   event.preventDefault();
+  followLink(link, nav);
+}
+
+export function followLink(link: HTMLElement, nav: Navigator): void {
+  // A screen on its way out takes no more taps.
+  if (link.closest(".screen")?.id !== nav.current) return;
+  const transition = link.dataset.transition;
   try {
     actions.get(link)?.();
   } finally {
