@@ -88,48 +88,45 @@ function firstFramePage(): Plugin {
         const css = String(asset.source)
           .trim()
           .replace(/url\((["']?)(?![a-z]+:|\/|#)(?:\.\/)?/g, "url($1./assets/");
+        // Start-up's code runs once home is drawn; it is fetched meanwhile.
+        const startup = Object.values(bundle).find(
+          (file) => file.type === "chunk" && file.facadeModuleId?.endsWith("/src/app/startup.ts"),
+        );
+        if (startup?.type !== "chunk") throw new Error("no start-up chunk");
+        // Home's first layout waits for nothing when its two faces are on their way first: that
+        // spares the phone a fallback font and a second shaping of every Arabic line.
+        const fonts = Object.keys(bundle)
+          .filter((file) => /naskh-arabic-core-(400|700)-[^/]*\.woff2$/.test(file))
+          .map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`);
+        if (fonts.length !== 2) throw new Error("the two core font faces are not in the build");
+        const ahead = [
+          `<link rel="modulepreload" crossorigin href="./${startup.fileName}">`,
+          ...[...(startup.viteMetadata?.importedCss ?? [])].map(
+            (file) => `<link rel="preload" as="style" crossorigin href="./${file}">`,
+          ),
+        ];
         const page = html
           .replace(/<script type="module" crossorigin src="[^"]*first-frame[^"]*"><\/script>\s*/, "")
           .replace(
             /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
             '<link rel="preload" as="style"$1 href="$2">',
           )
+          // The policy first, since it governs only what follows it; then the fetches, in the
+          // order the first frame needs them; the inline styles last, once every fetch is under way.
           .replace(
             "<head>",
-            `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policyText([css])}">`,
+            `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText([css])}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
           )
-          .replace("</title>", `</title>\n    <style>${css}</style>`)
+          .replace(
+            "</head>",
+            `${[...ahead, `<style>${css}</style>`].map((tag) => `    ${tag}\n`).join("")}  </head>`,
+          )
           .replace(
             '<main id="app" class="app"></main>',
             `<main id="app" class="app">${await homeMarkup()}</main>`,
           );
         if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
         return page;
-      },
-    },
-  };
-}
-
-/**
- * Home's first layout waits for nothing when its two font faces are already
- * on their way: preloading them spares the phone a fallback font and a second
- * shaping of every Arabic line.
- */
-function preloadFonts(): Plugin {
-  return {
-    name: "ravilo-preload-fonts",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
-          /naskh-arabic-core-(400|700)-[^/]*\.woff2$/.test(file),
-        );
-        return fonts.map((file) => ({
-          tag: "link",
-          attrs: { rel: "preload", href: `./${file}`, as: "font", type: "font/woff2", crossorigin: "" },
-          injectTo: "head" as const,
-        }));
       },
     },
   };
@@ -144,7 +141,6 @@ export default defineConfig({
   },
   plugins: [
     firstFramePage(),
-    preloadFonts(),
     VitePWA({
       injectRegister: false,
       registerType: "prompt",

@@ -1,4 +1,4 @@
-import { busyLoop, installProbe, STARTUP_DONE, seedStore } from "./probe.mjs";
+import { busyLoop, installProbe, STARTUP_DONE } from "./probe.mjs";
 
 export const PHONE = {
   viewport: { width: 360, height: 740 },
@@ -13,12 +13,25 @@ export const PHONE = {
 export const CPU_SLOWDOWN = 4;
 
 /**
- * A fresh phone: its own context (no cache, no store), the probe in, the CPU slowed.
+ * A fresh phone: its own context (no cache), the probe in, the CPU slowed. `store` is what
+ * the origin of `url` holds in localStorage before the first visit (put there by Playwright
+ * ahead of it, as a phone has it on disk, rather than by a script in the timed start);
  * `shows` is the element whose first frame is timed.
  */
-export async function newPhone(browser, { store, throttle = true, shows = "body" } = {}) {
-  const context = await browser.newContext(PHONE);
-  if (store) await context.addInitScript(seedStore, store);
+export async function newPhone(browser, { url, store, throttle = true, shows = "body" } = {}) {
+  const storageState =
+    url && store
+      ? {
+          cookies: [],
+          origins: [
+            {
+              origin: new URL(url).origin,
+              localStorage: Object.entries(store).map(([name, value]) => ({ name, value })),
+            },
+          ],
+        }
+      : undefined;
+  const context = await browser.newContext({ ...PHONE, storageState });
   await context.addInitScript(installProbe, { startupDone: STARTUP_DONE, shows });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

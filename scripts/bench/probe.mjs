@@ -126,13 +126,6 @@ export function installProbe({ startupDone, shows }) {
   });
 }
 
-/** Puts the given values in the store of the page's origin. */
-export function seedStore(store) {
-  if (!location.protocol.startsWith("http")) return;
-  localStorage.clear();
-  for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-}
-
 /** A fixed piece of arithmetic, to check that the CPU throttle holds after navigation. */
 export function busyLoop() {
   const start = performance.now();

@@ -44,7 +44,7 @@ export async function baselineRun(browser, url) {
 
 /** One cold start of the app on home, then the taps whose latency is measured, in one walk. */
 export async function appRun(browser, url) {
-  const phone = await newPhone(browser, { store: tenWeeksIn(), shows: "#home" });
+  const phone = await newPhone(browser, { url, store: tenWeeksIn(), shows: "#home" });
   const { page, cdp } = phone;
   page.setDefaultTimeout(15000);
   const errors = [];

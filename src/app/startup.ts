@@ -15,8 +15,8 @@ import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import { collectExtensions } from "../shell/feature.ts";
-import { followLink, linkOf } from "../shell/links.ts";
-import { createNavigator, type Navigator } from "../shell/navigator.ts";
+import type { HeldTaps } from "../shell/links.ts";
+import { createNavigator } from "../shell/navigator.ts";
 import { REGISTRY } from "../shell/registry.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import { createStage, type ScreenBuilder } from "../shell/screens.ts";
@@ -36,11 +36,6 @@ function nextTask(): Promise<void> {
 /** Resolves in the task after the next frame, so that work queued on it waits for that frame to be drawn. */
 function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
-/** Resolves once the page has painted: at once when it already has. */
-function afterFirstPaint(): Promise<void> {
-  return performance.getEntriesByType("paint").length > 0 ? Promise.resolve() : afterFirstFrame();
 }
 
 /** Home and the screens start-up fills (the due-date screen, the avatar, the doctor card), wired to one another. */
@@ -90,23 +85,11 @@ export function firstFrameHome(root: HTMLElement): void {
 
 /**
  * Takes over home as the page drew it, loads the stored profile into the
- * screens in order, and hands home to her. Start-up waits for home's first
- * frame, so that nothing of it holds that frame up; a tap made before it has
- * ended is kept and carried out once it has.
+ * screens in order, and hands home to her. It runs once home's first frame is
+ * drawn (src/main.ts), so that nothing of it holds that frame up; the taps she
+ * made meanwhile are carried out as it ends.
  */
-export async function StartUp(root: HTMLElement): Promise<void> {
-  // The one listener for every link, from the first moment on.
-  let ready: Navigator | undefined;
-  const early: HTMLElement[] = [];
-  root.addEventListener("click", (event) => {
-    const link = linkOf(event);
-    if (!link) return;
-    event.preventDefault();
-    if (ready) followLink(link, ready);
-    else early.push(link);
-  });
-
-  await afterFirstPaint();
+export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> {
   const styles = applyPreloadedStyles();
   const store = createProfileStore();
   const dialogs = createDialogs();
@@ -175,8 +158,7 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   performance.mark("startup-done");
   // A jump asked for during start-up starts from the revealed home screen; then the taps she made meanwhile.
   nav.release();
-  ready = nav;
-  for (const link of early.splice(0)) followLink(link, nav);
+  taps.release(nav);
 
   // Once home is drawn filled: the back key, every other screen's element, the
   // offline copy, and the screens home leads to.

@@ -103,6 +103,34 @@ export function followLink(link: HTMLElement, nav: Navigator): void {
   }
 }
 
+/** Taps on links, held from the page's first moment until start-up hands over the navigator. */
+export interface HeldTaps {
+  /** Carries out the taps held so far, in order, and every later one at once. */
+  release(nav: Navigator): void;
+}
+
+/**
+ * The one click listener of the app's links, bound before anything else runs: a tap made
+ * while start-up is still under way is not lost but carried out once it has ended.
+ */
+export function holdTaps(root: HTMLElement): HeldTaps {
+  let nav: Navigator | undefined;
+  const held: HTMLElement[] = [];
+  root.addEventListener("click", (event) => {
+    const link = linkOf(event);
+    if (!link) return;
+    event.preventDefault();
+    if (nav) followLink(link, nav);
+    else held.push(link);
+  });
+  return {
+    release(ready) {
+      nav = ready;
+      for (const link of held.splice(0)) followLink(link, ready);
+    },
+  };
+}
+
 /** The title bar's back button: a return along the history. */
 export function backButton(): HTMLButtonElement {
   return backLink(pictureContent("images/back-btn.png"), { label: "رجوع" });
