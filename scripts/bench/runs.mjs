@@ -20,6 +20,100 @@ export function tenWeeksIn(now = new Date()) {
   };
 }
 
+const close = "#{at} .titlebar .bar-end [data-transition]";
+
+/**
+ * The taps timed, in walks that each start and end on home. A walk whose screen (`needs`) is not
+ * in the app is left out, so screens still being made can be listed ahead. In a selector, {at}
+ * is the screen shown; in `until` (what "content painted" waits for) and `opens`, {to} is the
+ * screen the tapped link leads to; `focus` is focused before the tap.
+ */
+export const TAP_WALKS = [
+  {
+    steps: [
+      { name: "home → WeeklyInfo", tap: "#WeeklyInfoLink", until: "#{to} .week-text", opens: "{to}" },
+      { name: "weekly next (dissolve)", tap: "#{at} .next-BTN", frames: 600, until: "#{to} .week-text" },
+      {
+        name: "weekly → gallery (flipleft)",
+        tap: "#{at} .week-thumbs button",
+        frames: 600,
+        until: "#{to} .gallery-picture",
+      },
+      { name: "gallery next", tap: "#{at} .next-BTN", until: "#{to} .gallery-picture" },
+      { name: "gallery close", tap: close },
+      { name: "weekly close", tap: close },
+    ],
+  },
+  {
+    steps: [
+      { name: "home → Names", tap: "#Names-BTN" },
+      {
+        name: "names → GirlsNames (أ shown first)",
+        tap: "#Names .bar-start button",
+        until: '#GirlsNames [data-group="F1"] li',
+      },
+      {
+        name: "girls letter ب (first show)",
+        tap: "#GirlsNames .names-index button:nth-child(2)",
+        until: '#GirlsNames [data-group="F2"] li',
+      },
+      {
+        name: "girls letter أ (re-show)",
+        tap: "#GirlsNames .names-index button:nth-child(1)",
+        until: '#GirlsNames [data-group="F1"] li',
+      },
+      { name: "GirlsNames → home", tap: close },
+    ],
+  },
+  {
+    steps: [
+      { name: "home → date", tap: "#MotherDay .status-link" },
+      { name: "date: due-date button", tap: '#date form[name="f1"] button.wide-button' },
+      // Leaving the pickers as she would, by the next field.
+      { name: "date: DoneEdit", tap: "#DoneEdit", focus: '#date select[name="month"]' },
+    ],
+  },
+  {
+    needs: "WeightDiary",
+    steps: [
+      { name: "home → WeightControl", tap: "#Weight-BTN" },
+      {
+        name: "weight menu → WeightDiary",
+        tap: '#WeightControl [data-to="WeightDiary"]',
+        opens: "WeightDiary",
+      },
+      { name: "WeightDiary close", tap: close },
+      { name: "WeightControl close", tap: close },
+    ],
+  },
+  {
+    needs: "PregnancyTools",
+    steps: [
+      { name: "home → WeeklyInfo (tools)", tap: "#WeeklyInfoLink" },
+      { name: "weekly → PregnancyTools", tap: '#{at} [data-to="PregnancyTools"]', opens: "PregnancyTools" },
+      { name: "tools → Movements", tap: '#PregnancyTools [data-to="Movements"]', opens: "Movements" },
+      { name: "Movements close", tap: close },
+      {
+        name: "tools → Contractions",
+        tap: '#PregnancyTools [data-to="Contractions"]',
+        opens: "Contractions",
+      },
+      { name: "Contractions close", tap: close },
+      { name: "PregnancyTools close", tap: close },
+      { name: "weekly close (tools)", tap: close },
+    ],
+  },
+  {
+    needs: "Backup",
+    steps: [
+      { name: "home → Settings", tap: "#Settings-BTN" },
+      { name: "settings → Backup", tap: '#Settings [data-to="Backup"]', opens: "Backup" },
+      { name: "Backup close", tap: close },
+      { name: "Settings close", tap: close },
+    ],
+  },
+];
+
 const visibleScreen = (page) =>
   page.evaluate(() => document.querySelector(".screen:not([hidden])")?.id ?? "");
 
@@ -78,52 +172,31 @@ export async function appRun(browser, url) {
     });
 
     const taps = {};
-    const step = async (name, selector, options) => {
-      await settled(page);
-      await quiet(page);
-      taps[name] = await measureTap(page, selector, options);
-      await settled(page);
-      return visibleScreen(page);
-    };
-
-    const target = (selector) => page.locator(selector).first().getAttribute("data-to");
-    const weekly = await target("#WeeklyInfoLink");
-    const first = await step("home → WeeklyInfo", "#WeeklyInfoLink", { until: `#${weekly} .week-text` });
-    if (first !== weekly) throw new Error(`the weekly shortcut opened ${first}, not ${weekly}`);
-    const following = await target(`#${first} .next-BTN`);
-    const next = await step("weekly next (dissolve)", `#${first} .next-BTN`, {
-      frames: 600,
-      until: `#${following} .week-text`,
-    });
-    const thumb = `#${next} .week-thumbs button`;
-    const baby = await target(thumb);
-    const gallery = await step("weekly → gallery (flipleft)", thumb, {
-      frames: 600,
-      until: `#${baby} .gallery-picture`,
-    });
-    const babyNext = await target(`#${gallery} .next-BTN`);
-    const galleryNext = await step("gallery next", `#${gallery} .next-BTN`, {
-      until: `#${babyNext} .gallery-picture`,
-    });
-    const weeklyAgain = await step("gallery close", `#${galleryNext} .titlebar .bar-end button`);
-    await step("weekly close", `#${weeklyAgain} .titlebar .bar-end button`);
-
-    await step("home → Names", "#Names-BTN");
-    await step("names → GirlsNames (أ shown first)", "#Names .bar-start button", {
-      until: '#GirlsNames [data-group="F1"] li',
-    });
-    await step("girls letter ب (first show)", "#GirlsNames .names-index button:nth-child(2)", {
-      until: '#GirlsNames [data-group="F2"] li',
-    });
-    await step("girls letter أ (re-show)", "#GirlsNames .names-index button:nth-child(1)", {
-      until: '#GirlsNames [data-group="F1"] li',
-    });
-    await step("GirlsNames → home", "#GirlsNames .titlebar .bar-end button");
-
-    await step("home → date", "#MotherDay .status-link");
-    await step("date: due-date button", '#date form[name="f1"] button.wide-button');
-    await page.focus('#date select[name="month"]');
-    await step("date: DoneEdit", "#DoneEdit");
+    const at = () => visibleScreen(page);
+    for (const walk of TAP_WALKS) {
+      if (walk.needs && (await page.locator(`#${walk.needs}`).count()) === 0) continue;
+      for (const step of walk.steps) {
+        await settled(page);
+        await quiet(page);
+        const here = await at();
+        const fill = (text, to = "") => text?.replaceAll("{at}", here).replaceAll("{to}", to);
+        const selector = fill(step.tap);
+        if ((await page.locator(selector).count()) === 0)
+          throw new Error(
+            `${step.name}: no ${selector} on ${here} (see TAP_WALKS in scripts/bench/runs.mjs)`,
+          );
+        const to = (await page.locator(selector).first().getAttribute("data-to")) ?? "";
+        if (step.focus) await page.focus(step.focus);
+        taps[step.name] = await measureTap(page, selector, {
+          until: fill(step.until, to),
+          frames: step.frames,
+        });
+        await settled(page);
+        if (step.opens && (await at()) !== fill(step.opens, to))
+          throw new Error(`${step.name} opened ${await at()}, not ${fill(step.opens, to)}`);
+      }
+      if ((await at()) !== "home") throw new Error(`the walk "${walk.steps[0].name}" ended on ${await at()}`);
+    }
     figures.taps = taps;
     figures.errors = errors;
     return figures;
