@@ -138,8 +138,9 @@ async function checkShare(share: number, pages: number) {
     findings.push(...(await axe(app.page, id, id === "home" ? undefined : `#${id}`)));
   });
   arrivals.push(...app.errors);
+  const screens = await app.page.locator(".screen").count();
   await app.close();
-  return { findings, arrivals, checked };
+  return { findings, arrivals, checked, screens };
 }
 
 describe.concurrent("every screen", () => {
@@ -150,7 +151,8 @@ describe.concurrent("every screen", () => {
     const checked = shares.flatMap((s) => s.checked);
     const minor = findings.filter((f) => serious([f]).length === 0);
     console.log(`axe below serious, by kind of screen (screens checked):\n${summary(minor, checked)}`);
-    expect(new Set(checked).size).toBe(108);
+    // The 108 specified screens and the features' own: every screen of the document.
+    expect(new Set(checked).size).toBe(shares[0]?.screens);
     expect(serious(findings).map((f) => `${f.where}: ${f.rule} (${f.impact}) ${f.help}`)).toEqual([]);
     expect(shares.flatMap((s) => s.arrivals)).toEqual([]);
   });

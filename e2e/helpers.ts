@@ -89,6 +89,11 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   return { context, page, errors, close: () => context.close() };
 }
 
+/** Moves the fixed clock to another local time ("2015-03-15T10:05:30"); the page's timers keep running. */
+export async function setClock(page: Page, time: string | Date): Promise<void> {
+  await page.clock.setFixedTime(new Date(time));
+}
+
 /** The id of the one screen shown, once no transition is running. */
 export async function currentScreen(page: Page): Promise<string> {
   await settled(page);
@@ -212,7 +217,9 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
         for (let i = 0; i < localStorage.length; i++) {
           const key = localStorage.key(i) as string;
           const value = localStorage.getItem(key);
-          if (!keys.includes(key)) broken.push(`stray key ${JSON.stringify(key)} in the store`);
+          // Besides the 14 profile keys, only the features' own data ("ravilo.<kind>.v<n>").
+          if (!keys.includes(key) && !key.startsWith("ravilo."))
+            broken.push(`stray key ${JSON.stringify(key)} in the store`);
           if (typeof value !== "string") broken.push(`key ${key} holds no text`);
           else store[key] = value;
         }

@@ -138,7 +138,9 @@ describe("typed markup and the page's origin", () => {
         const broken = await brokenRules(page);
         if (broken.length > 0) app.errors.push(`${id}: ${broken.join("; ")}`);
       });
-      expect(screens).toHaveLength(108);
+      // The 108 specified screens and the features' own.
+      expect(screens).toHaveLength(await page.locator(".screen").count());
+      expect(screens.length).toBeGreaterThanOrEqual(108);
       expect(typedOn.sort()).toEqual(["BMICalculator", "Doctor", "WeightManagement", "date"]);
 
       // Every outside link opens without handing over the app's window or address.

@@ -40,7 +40,7 @@ function radial(id: string, inner: string, outer: string, innerOpacity = 1, oute
 
 const defs = (...children: string[]): string => el("defs", {}, ...children);
 
-function picture(path: string, width: number, height: number, body: string): Picture {
+export function picture(path: string, width: number, height: number, body: string): Picture {
   return { path, width, height, svg: svgDoc(width, height, body) };
 }
 
@@ -53,7 +53,7 @@ function placer(cx: number, cy: number, s: number): (x: number, y: number) => st
 // Shared motifs
 
 /** Dark plum outline of the tile icons: one weight for the whole family. */
-const OUTLINE = P.plumDark;
+export const OUTLINE = P.plumDark;
 const LINE = 4;
 const SKIN = "#f7d6c4";
 const HAIR = "#5b3a44";
@@ -63,7 +63,7 @@ const DISABLED = "#d9d0d6";
 /** Rose laid over the skin tone, kept solid so the palette quantiser does not dither it. */
 const CHEEK = "#f2adb6";
 
-const outlined = (fill: string, attrs: Attrs = {}): Attrs => ({
+export const outlined = (fill: string, attrs: Attrs = {}): Attrs => ({
   fill,
   stroke: OUTLINE,
   "stroke-width": LINE,
@@ -82,7 +82,7 @@ function heartPath(cx: number, cy: number, size: number): string {
   );
 }
 
-const heart = (cx: number, cy: number, size: number, attrs: Attrs): string =>
+export const heart = (cx: number, cy: number, size: number, attrs: Attrs): string =>
   path(heartPath(cx, cy, size), attrs);
 
 function starPath(cx: number, cy: number, outer: number, inner: number, points = 5): string {
@@ -96,7 +96,7 @@ function starPath(cx: number, cy: number, outer: number, inner: number, points =
 }
 
 /** A star softened by a same-coloured round-joined stroke. */
-const star = (cx: number, cy: number, r: number, color: string): string =>
+export const star = (cx: number, cy: number, r: number, color: string): string =>
   path(starPath(cx, cy, r, r * 0.48), {
     fill: color,
     stroke: color,
@@ -437,7 +437,7 @@ interface Theme {
   shade: string;
 }
 
-const THEMES = {
+export const THEMES = {
   rose: { top: "#fde8ee", bottom: "#f4b4c4", shade: "#d98aa0" },
   teal: { top: "#e8f6f3", bottom: "#a8d9d3", shade: "#6fb1ab" },
   gold: { top: "#fff4e2", bottom: "#f2cf95", shade: "#d3a35a" },
@@ -445,7 +445,7 @@ const THEMES = {
 } satisfies Record<string, Theme>;
 
 /** A rounded tile with a soft gradient and the icon centred on a pale disc. */
-function tile(width: number, height: number, theme: Theme, icon: string, iconWidth = 100): string {
+export function tile(width: number, height: number, theme: Theme, icon: string, iconWidth = 100): string {
   const m = 6;
   const w = width - 2 * m;
   const h = height - 2 * m - 4;

@@ -1,4 +1,5 @@
+import { lateFeature } from "../late/index.ts";
 import type { Feature } from "../shell/feature.ts";
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
-export const FEATURES: readonly Feature[] = [];
+export const FEATURES: readonly Feature[] = [lateFeature];

@@ -11,7 +11,7 @@ const DECIMAL = /^-?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/;
 const ARABIC_INDIC = /[\u0660-\u0669\u06f0-\u06f9\u066b]/g;
 
 /**
- * A typed number with the Arabic-Indic digits (٠–٩), their Persian forms (۰–۹) and the Arabic
+ * A typed number with the Arabic-Indic digits (٠–٩), their Persian forms (U+06F0 to U+06F9) and the Arabic
  * decimal mark (٫) turned into 0–9 and ".", as many Arabic keyboards type them.
  */
 export function westernDigits(text: string): string {

@@ -1,0 +1,359 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  browserForFile,
+  currentScreen,
+  leave,
+  openApp,
+  restart,
+  setClock,
+  storeOf,
+  tap,
+  text,
+} from "./helpers.ts";
+
+const browser = await browserForFile();
+
+const DAY = "2015-03-15";
+const AT = (time: string) => `${DAY}T${time}`;
+// Period starts that put the clock's day in week 24 and week 36.
+const WEEK_24 = { PeriodYear: "2014", PeriodMonth: "9", PeriodDay: "27" };
+const WEEK_36 = { PeriodYear: "2014", PeriodMonth: "7", PeriodDay: "5" };
+
+// The phone keeps the test runner's zone, so that the times set here are the times it shows.
+const timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const openAt = (store: Record<string, string>, time = AT("10:00")) =>
+  openApp(browser, { store, time, timezoneId });
+
+/** From home through the weekly shortcut and the link at the end of the article. */
+async function fromWeekly(page: Page, week: number, caption: string, to: string): Promise<void> {
+  expect(await page.getAttribute("#WeeklyInfoLink", "data-to")).toBe(`WeeklyInfo${week}`);
+  await tap(page, "#WeeklyInfoLink");
+  await tap(page, `#WeeklyInfo${week} .week-links button:text-is("${caption}")`);
+  expect(await currentScreen(page)).toBe(to);
+  await loaded(page, to);
+}
+
+/** From home through Settings and the tools screen. */
+async function fromSettings(page: Page, to: string): Promise<void> {
+  await tap(page, "#Settings-BTN");
+  await tap(page, '#Settings [data-to="PregnancyTools"]');
+  await loaded(page, "PregnancyTools");
+  await tap(page, `#PregnancyTools [data-to="${to}"]`);
+  await loaded(page, to);
+}
+
+const loaded = (page: Page, id: string) =>
+  page.waitForFunction(
+    (id) =>
+      !document.querySelector(`#${id} [aria-busy]`) &&
+      document.querySelector(`#${id} .tool`)?.childElementCount,
+    id,
+  );
+
+/** Answers the open dialog and waits until it is gone. */
+async function answer(page: Page, caption: string): Promise<void> {
+  await page.click(`dialog[open] button:text-is("${caption}")`);
+  await page.locator("dialog").waitFor({ state: "detached" });
+}
+
+/** Closes the app, leaving the tab's page for another, and opens it again at `time`. */
+async function closeAndReopen(page: Page, time: string): Promise<void> {
+  const url = page.url();
+  await page.goto("about:blank");
+  await setClock(page, AT(time));
+  await page.goto(url);
+}
+
+const shown = (page: Page, selector: string) => page.locator(selector).first().isVisible();
+const rows = (page: Page, screen: string) => page.locator(`#${screen} .tool-row-text`).allInnerTexts();
+const live = (page: Page, screen: string) => text(page, `#${screen} [aria-live="polite"]`);
+/** Waits until the shown stopwatch reads `expected`. */
+const reads = (page: Page, selector: string, expected: string) =>
+  page.waitForFunction(([s, e]) => document.querySelector(s)?.textContent === e, [
+    selector,
+    expected,
+  ] as const);
+
+async function seriousAxe(page: Page, scope: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .setLegacyMode(true)
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
+    .include(scope)
+    .analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${scope}: ${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+describe("the tools' places", () => {
+  it.each([
+    [23, { PeriodYear: "2014", PeriodMonth: "10", PeriodDay: "4" }, []],
+    [24, WEEK_24, ["سجلي حركات طفلك"]],
+    [36, WEEK_36, ["سجلي حركات طفلك", "مؤقت الطلق"]],
+  ])("week %i's article ends with %j", async (week, store, captions) => {
+    const app = await openAt(store);
+    await tap(app.page, "#WeeklyInfoLink");
+    expect(await currentScreen(app.page)).toBe(`WeeklyInfo${week}`);
+    expect(await app.page.locator(`#WeeklyInfo${week} .week-links button`).allTextContents()).toEqual(
+      captions,
+    );
+    await app.close();
+  });
+
+  it("Settings opens the tools screen, which leads to both tools and back", async () => {
+    const app = await openAt(WEEK_24);
+    const { page } = app;
+    await tap(page, "#Settings-BTN");
+    expect(await page.locator("#Settings .menu-button").last().textContent()).toBe("أدوات الحمل");
+    expect(await page.locator('#Settings [data-to="PregnancyTools"] img').getAttribute("src")).toBe(
+      "images/pregnancy-tools-btn.png",
+    );
+    await tap(page, '#Settings [data-to="PregnancyTools"]');
+    expect(await text(page, "#PregnancyTools h1")).toBe("أدوات الحمل");
+    for (const id of ["Movements", "Contractions"]) {
+      await loaded(page, "PregnancyTools");
+      await tap(page, `#PregnancyTools [data-to="${id}"]`);
+      await leave(page, id);
+      expect(await currentScreen(page)).toBe("PregnancyTools");
+    }
+    await leave(page, "PregnancyTools");
+    expect(await currentScreen(page)).toBe("Settings");
+    // Opening the tools writes nothing.
+    expect(Object.keys(await storeOf(page)).filter((k) => k.startsWith("ravilo."))).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe("baby movements", () => {
+  it("a session counts, survives a reload with its time, ends itself at two hours, and can be deleted", async () => {
+    const app = await openAt(WEEK_24, AT("20:00"));
+    const { page } = app;
+    await fromWeekly(page, 24, "سجلي حركات طفلك", "Movements");
+    const body = await text(page, "#Movements .tool");
+    expect(body).toContain("لا يوجد عدد محدّد من الحركات");
+    expect(body).toContain("فاتصلي بقسم الولادة أو بطبيبكِ فورًا");
+    expect(body).toContain("لا تنتظري إلى اليوم التالي");
+    expect(body).not.toMatch(/طبيعي/);
+    expect(await shown(page, "#Movements .tool-status")).toBe(false);
+
+    const big = "#Movements .big-button";
+    await page.click(big);
+    expect(await page.textContent(big)).toBe("شعرتُ بحركة");
+    for (const at of ["20:01", "20:03:30", "20:07"]) {
+      await setClock(page, AT(at));
+      await page.click(big);
+    }
+    expect(await text(page, "#Movements .tool-count")).toBe("3");
+    expect(await live(page, "Movements")).toBe("الحركات: 3");
+    await setClock(page, AT("20:12:34"));
+    await reads(page, "#Movements .tool-elapsed-line bdi", "12:34");
+    expect(JSON.parse((await storeOf(page))["ravilo.movements.v1"] ?? "")).toEqual({
+      v: 1,
+      sessions: [{ start: new Date(AT("20:00")).getTime(), end: null, count: 3 }],
+    });
+
+    await setClock(page, AT("20:40:05"));
+    await restart(page);
+    await fromSettings(page, "Movements");
+    expect(await text(page, "#Movements .tool-count")).toBe("3");
+    expect(await text(page, "#Movements .tool-elapsed-line bdi")).toBe("40:05");
+    await page.click(big);
+    expect(await text(page, "#Movements .tool-count")).toBe("4");
+
+    // Left open past its two hours, it ends by itself at two hours.
+    await setClock(page, AT("22:00:00"));
+    await page.waitForFunction(
+      () => document.querySelector("#Movements .big-button")?.textContent === "بدء جلسة",
+    );
+    expect(await shown(page, "#Movements .tool-status")).toBe(false);
+    expect(await rows(page, "Movements")).toEqual(["15/3 20:00\nالمدة 2:00:00 · الحركات 4"]);
+    expect(await live(page, "Movements")).toBe("انتهت الجلسة بعد ساعتين");
+
+    // A second session, ended by her, listed first.
+    await page.click(big);
+    await setClock(page, AT("22:10"));
+    await page.click(big);
+    await page.click("#Movements .quiet-button");
+    expect(await rows(page, "Movements")).toEqual([
+      "15/3 22:00\nالمدة 10:00 · الحركات 1",
+      "15/3 20:00\nالمدة 2:00:00 · الحركات 4",
+    ]);
+    expect(await seriousAxe(page, "#Movements")).toEqual([]);
+
+    // Deleting asks first; cancelling keeps it.
+    await page.click('#Movements button[aria-label="حذف جلسة 15/3 20:00"]');
+    await answer(page, "إلغاء");
+    expect(await rows(page, "Movements")).toHaveLength(2);
+    await page.click('#Movements button[aria-label="حذف جلسة 15/3 20:00"]');
+    await answer(page, "حذف");
+    expect(await rows(page, "Movements")).toEqual(["15/3 22:00\nالمدة 10:00 · الحركات 1"]);
+    await restart(page);
+    await fromSettings(page, "Movements");
+    expect(await rows(page, "Movements")).toEqual(["15/3 22:00\nالمدة 10:00 · الحركات 1"]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a session left while the app was closed has ended at two hours on return", async () => {
+    const app = await openAt(WEEK_24, AT("08:00"));
+    const { page } = app;
+    await fromSettings(page, "Movements");
+    await page.click("#Movements .big-button");
+    await page.click("#Movements .big-button");
+    await closeAndReopen(page, "13:00");
+    const again = page;
+    await fromSettings(again, "Movements");
+    expect(await again.textContent("#Movements .big-button")).toBe("بدء جلسة");
+    expect(await rows(again, "Movements")).toEqual(["15/3 08:00\nالمدة 2:00:00 · الحركات 1"]);
+    await app.close();
+  });
+});
+
+/** Times one contraction from `start` ("10:00:00") lasting `seconds`. */
+async function contraction(page: Page, start: string, seconds: number): Promise<void> {
+  const begin = new Date(AT(start));
+  await setClock(page, begin);
+  await page.click("#Contractions .big-button");
+  await setClock(page, new Date(begin.getTime() + seconds * 1000));
+  await page.click("#Contractions .big-button");
+}
+
+/** The local time `minutes` after 10:00, as "HH:MM:SS". */
+const tenPlus = (minutes: number): string =>
+  `${String(10 + Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}:00`;
+
+const summary = (page: Page) => page.locator("#Contractions .hour-summary dd").allTextContents();
+
+describe("the contraction timer", () => {
+  it("at 36 weeks: six contractions, the app closed during the seventh, still running on return", async () => {
+    const app = await openAt(WEEK_36, AT("10:00"));
+    const { page } = app;
+    await fromWeekly(page, 36, "مؤقت الطلق", "Contractions");
+    const advice = await text(page, "#Contractions .call-now");
+    for (const words of ["نزل الماء", "نزفتِ", "قلّت حركة طفلكِ", "الألم مستمرًا وشديدًا"])
+      expect(advice).toContain(words);
+
+    for (let i = 0; i < 6; i++) await contraction(page, tenPlus(i * 5), 60 + i);
+    expect(await live(page, "Contractions")).toBe("انتهت الطلقة 6، مدتها 1:05");
+    expect((await rows(page, "Contractions")).slice(0, 2)).toEqual([
+      "الطلقة 6 · البدء 10:25\nالمدة 1:05 · منذ السابقة 5:00",
+      "الطلقة 5 · البدء 10:20\nالمدة 1:04 · منذ السابقة 5:00",
+    ]);
+    expect((await rows(page, "Contractions")).at(-1)).toBe(
+      "الطلقة 1 · البدء 10:00\nالمدة 1:00 · منذ السابقة —",
+    );
+    await setClock(page, AT("10:26:10"));
+    await page.waitForFunction(
+      () => document.querySelector("#Contractions .hour-summary dd")?.textContent === "6",
+    );
+    expect(await summary(page)).toEqual(["6", "1:03", "5:00"]);
+    expect(await shown(page, "#Contractions .cue")).toBe(false);
+
+    await setClock(page, AT("10:30:00"));
+    await page.click("#Contractions .big-button");
+    expect(await live(page, "Contractions")).toBe("بدأت الطلقة 7");
+    await setClock(page, AT("10:30:20"));
+    await reads(page, "#Contractions .tool-status bdi", "0:20");
+    await closeAndReopen(page, "10:30:42");
+    const again = page;
+    await fromSettings(again, "Contractions");
+    expect(await again.textContent("#Contractions .tool-status")).toBe("الطلقة 7 جارية: 0:42");
+    expect(await again.textContent("#Contractions .big-button")).toBe("انتهت الطلقة");
+    await setClock(again, AT("10:30:55"));
+    await reads(again, "#Contractions .tool-status bdi", "0:55");
+    // Off screen the stopwatch stands still; back on it, it shows the right time at once.
+    await leave(again, "Contractions");
+    await setClock(again, AT("10:30:58"));
+    await again.waitForTimeout(1500);
+    expect(await text(again, "#Contractions .tool-status bdi")).toBe("0:55");
+    await tap(again, '#PregnancyTools [data-to="Contractions"]');
+    expect(await text(again, "#Contractions .tool-status bdi")).toBe("0:58");
+    await setClock(again, AT("10:31:01"));
+    await again.click("#Contractions .big-button");
+    expect((await rows(again, "Contractions"))[0]).toBe(
+      "الطلقة 7 · البدء 10:30\nالمدة 1:01 · منذ السابقة 5:00",
+    );
+    expect(await seriousAxe(again, "#Contractions")).toEqual([]);
+
+    // Six more make an hour of them: the cue to call shows, and is said once.
+    for (let i = 7; i < 13; i++) await contraction(again, tenPlus(i * 5), 60);
+    expect(await shown(again, "#Contractions .cue")).toBe(true);
+    expect(await live(again, "Contractions")).toContain("اتصلي الآن بقسم الولادة أو توجّهي إلى المستشفى");
+    await restart(again);
+    await fromSettings(again, "Contractions");
+    expect(await shown(again, "#Contractions .cue")).toBe(true);
+    expect(await rows(again, "Contractions")).toHaveLength(13);
+    await app.close();
+  });
+
+  it("deletes a mistaken contraction, and clears the log after asking", async () => {
+    const app = await openAt(WEEK_36, AT("09:00"));
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    await contraction(page, "09:00:00", 50);
+    await contraction(page, "09:02:00", 3);
+    await contraction(page, "09:06:00", 55);
+    await page.click('#Contractions button[aria-label="حذف الطلقة 2"]');
+    expect(await rows(page, "Contractions")).toEqual([
+      "الطلقة 2 · البدء 09:06\nالمدة 0:55 · منذ السابقة 6:00",
+      "الطلقة 1 · البدء 09:00\nالمدة 0:50 · منذ السابقة —",
+    ]);
+    expect(await live(page, "Contractions")).toBe("حُذفت الطلقة 2");
+
+    await page.click('#Contractions button:text-is("مسح كل الطلقات")');
+    await answer(page, "إلغاء");
+    expect(await rows(page, "Contractions")).toHaveLength(2);
+    await page.click('#Contractions button:text-is("مسح كل الطلقات")');
+    await answer(page, "حذف");
+    expect(await rows(page, "Contractions")).toEqual([]);
+    expect(await shown(page, '#Contractions button:text-is("مسح كل الطلقات")')).toBe(false);
+    await restart(page);
+    await fromSettings(page, "Contractions");
+    expect(await rows(page, "Contractions")).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe("stored logs", () => {
+  it.each([
+    ["not JSON", "{"],
+    ["another version", JSON.stringify({ v: 9, sessions: [], contractions: [] })],
+    ["wrong shapes", JSON.stringify({ v: 1, sessions: [{ start: "x" }], contractions: [{ start: -1 }] })],
+  ])("a log that is %s counts as empty: the app starts without an error", async (_, garbage) => {
+    const app = await openAt({
+      ...WEEK_36,
+      "ravilo.movements.v1": garbage,
+      "ravilo.contractions.v1": garbage,
+    });
+    const { page } = app;
+    expect(await currentScreen(page)).toBe("home");
+    await fromSettings(page, "Movements");
+    expect(await rows(page, "Movements")).toEqual([]);
+    await page.click("#Movements .big-button");
+    await leave(page, "Movements");
+    await tap(page, '#PregnancyTools [data-to="Contractions"]');
+    await loaded(page, "Contractions");
+    expect(await rows(page, "Contractions")).toEqual([]);
+    expect(await seriousAxe(page, "#Contractions")).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("another tab's changes show at once", async () => {
+    const app = await openAt(WEEK_36, AT("09:00"));
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    const other = await app.context.newPage();
+    await other.goto(page.url());
+    await fromSettings(other, "Contractions");
+    await contraction(other, "09:00:00", 61);
+    await page.waitForFunction(() => document.querySelectorAll("#Contractions .tool-row").length === 1);
+    expect(await rows(page, "Contractions")).toEqual(["الطلقة 1 · البدء 09:00\nالمدة 1:01 · منذ السابقة —"]);
+    expect(await seriousAxe(page, "#PregnancyTools")).toEqual([]);
+    await app.close();
+  });
+});

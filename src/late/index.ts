@@ -1,0 +1,51 @@
+import type { ScreenContext } from "../shell/context.ts";
+import type { Feature } from "../shell/feature.ts";
+import { backButton } from "../shell/links.ts";
+import type { ScreenEntry } from "../shell/registry.ts";
+import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
+
+/** A week from which each tool is offered at the end of the weekly article. */
+export const MOVEMENTS_FROM_WEEK = 24;
+export const CONTRACTIONS_FROM_WEEK = 36;
+
+const SCREENS: readonly ScreenEntry[] = [
+  { id: "PregnancyTools", title: "أدوات الحمل", layout: "scroll" },
+  { id: "Movements", title: "حركات طفلك", layout: "scroll" },
+  { id: "Contractions", title: "مؤقت الطلق", layout: "scroll" },
+];
+
+type Fill = (parts: ScreenParts, context: ScreenContext) => void;
+
+/** The tools' code and texts load with their screen, not with the app's start. */
+function lazyScreen(context: ScreenContext, load: () => Promise<Fill>): ScreenBuilder {
+  return (parts) => {
+    parts.end.append(backButton());
+    parts.body.setAttribute("aria-busy", "true");
+    void load().then((fill) => {
+      fill(parts, context);
+      parts.body.removeAttribute("aria-busy");
+    });
+  };
+}
+
+/** The late-pregnancy tools: a log of the baby's movements and a contraction timer. */
+export const lateFeature: Feature = {
+  screens: SCREENS,
+  builders: (context) => [
+    ["PregnancyTools", lazyScreen(context, () => import("./tools-screen.ts").then((m) => m.fillTools))],
+    ["Movements", lazyScreen(context, () => import("./movements-screen.ts").then((m) => m.fillMovements))],
+    [
+      "Contractions",
+      lazyScreen(context, () => import("./contractions-screen.ts").then((m) => m.fillContractions)),
+    ],
+  ],
+  extensions: {
+    settingsMenu: [
+      { picture: "images/pregnancy-tools-btn.png", caption: "أدوات الحمل", to: "PregnancyTools" },
+    ],
+    weekLinks: (week) => [
+      ...(week >= MOVEMENTS_FROM_WEEK ? [{ caption: "سجلي حركات طفلك", to: "Movements" }] : []),
+      ...(week >= CONTRACTIONS_FROM_WEEK ? [{ caption: "مؤقت الطلق", to: "Contractions" }] : []),
+    ],
+  },
+};

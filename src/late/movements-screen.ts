@@ -1,0 +1,173 @@
+import content from "../../content/late-pregnancy.json";
+import { createWakeLock } from "../platform/wake-lock.ts";
+import type { ScreenContext } from "../shell/context.ts";
+import type { ScreenParts } from "../shell/screens.ts";
+import { readRecord, writeRecord } from "../store/data-store.ts";
+import { h } from "../ui/dom.ts";
+import {
+  countMovement,
+  decodeMovements,
+  deleteSession,
+  EMPTY_MOVEMENTS,
+  endOf,
+  endSession,
+  type Listed,
+  MOVEMENTS_KEY,
+  type MovementsLog,
+  pastSessions,
+  runningSession,
+  sessionElapsed,
+  startSession,
+} from "./movements.ts";
+import { callNow, figure, heading, liveRegion } from "./parts.ts";
+import { createTicker, watchShown } from "./ticker.ts";
+import { clockText, dayAndTime, untilNextSecond, wholeSeconds } from "./time.ts";
+import "./late.css";
+
+/** How many past sessions the screen lists, newest first. */
+const LISTED = 20;
+
+const NOT_SAVED = "تعذّر الحفظ على الهاتف: يبقى ما سجّلتِه ما دام التطبيق مفتوحًا.";
+
+export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: ScreenContext): void {
+  const now = (): number => clock.now().getTime();
+  const load = (): MovementsLog => readRecord(data, MOVEMENTS_KEY, decodeMovements) ?? EMPTY_MOVEMENTS;
+  let log = load();
+  const wakeLock = createWakeLock();
+  const live = liveRegion();
+
+  const count = h("span", { class: "tool-count" });
+  const elapsed = figure("");
+  const status = h(
+    "p",
+    { class: "tool-status" },
+    h("span", { class: "tool-count-line" }, "الحركات: ", count),
+    h("span", { class: "tool-elapsed-line" }, "منذ بدء الجلسة: ", elapsed),
+  );
+  const big = h("button", { class: "big-button", attrs: { type: "button" } });
+  const end = h("button", {
+    class: "wide-button quiet-button",
+    text: "إنهاء الجلسة",
+    attrs: { type: "button" },
+  });
+  const saveNote = h("p", { class: "save-note", text: NOT_SAVED, hidden: true });
+  const list = h("ul", { class: "tool-list" });
+  const empty = h("p", { class: "text", text: "لا توجد جلسات سابقة بعد." });
+  const pastHeading = heading("الجلسات السابقة");
+
+  const save = (next: MovementsLog): void => {
+    if (next === log) return;
+    log = next;
+    saveNote.hidden = writeRecord(data, MOVEMENTS_KEY, next);
+    render();
+  };
+
+  const ticker = createTicker(() => {
+    const at = now();
+    const running = runningSession(log, at);
+    if (!running) {
+      // Its two hours ran out while the screen was open.
+      render();
+      live.say("انتهت الجلسة بعد ساعتين");
+      return null;
+    }
+    elapsed.textContent = clockText(wholeSeconds(running.start, at));
+    return Math.min(untilNextSecond(running.start, at), endOf(running) - at);
+  });
+
+  let seen = false;
+  function render(): void {
+    const at = now();
+    const running = runningSession(log, at);
+    status.classList.toggle("idle", !running);
+    end.hidden = !running;
+    big.textContent = running ? "شعرتُ بحركة" : "بدء جلسة";
+    big.classList.toggle("running", Boolean(running));
+    if (running) {
+      count.textContent = String(running.count);
+      elapsed.textContent = clockText(wholeSeconds(running.start, at));
+    }
+    const past = pastSessions(log, at).slice(0, LISTED);
+    list.replaceChildren(...past.map(row));
+    empty.hidden = past.length > 0;
+    wakeLock.hold(seen && Boolean(running));
+    if (seen && running) ticker.start();
+    else ticker.stop();
+  }
+
+  function row({ session, index }: Listed): HTMLLIElement {
+    const when = dayAndTime(session.start);
+    const lasted = clockText(wholeSeconds(session.start, endOf(session)));
+    return h(
+      "li",
+      { class: "tool-row" },
+      h(
+        "span",
+        { class: "tool-row-text" },
+        h("span", { class: "row-title" }, figure(when)),
+        h("span", { class: "row-detail" }, "المدة ", figure(lasted), ` · الحركات ${session.count}`),
+      ),
+      h("button", {
+        class: "row-delete",
+        text: "حذف",
+        attrs: { type: "button", "aria-label": `حذف جلسة ${when}` },
+        on: { click: () => void removeSession(index, session.start, when) },
+      }),
+    );
+  }
+
+  async function removeSession(index: number, start: number, when: string): Promise<void> {
+    const answer = await dialogs.confirm("حذف الجلسة", `هل تريدين حذف جلسة ${when}؟`, ["حذف", "إلغاء"]);
+    // Another tab may have changed the log while she was asked.
+    if (answer !== 1 || log.sessions[index]?.start !== start) return;
+    save(deleteSession(log, index));
+    pastHeading.focus();
+    live.say("حُذفت الجلسة");
+  }
+
+  big.addEventListener("click", () => {
+    const at = now();
+    if (runningSession(log, at)) {
+      save(countMovement(log, at));
+      live.say(`الحركات: ${runningSession(log, at)?.count ?? 0}`);
+    } else {
+      save(startSession(log, at));
+      live.say("بدأت الجلسة");
+    }
+  });
+  end.addEventListener("click", () => {
+    const at = now();
+    const running = runningSession(log, at);
+    if (!running) return render();
+    save(endSession(log, at));
+    // The end button is gone: the focus goes back to the big one.
+    big.focus();
+    live.say(
+      `انتهت الجلسة. الحركات ${running.count}، المدة ${clockText(sessionElapsed(running, at) / 1000)}`,
+    );
+  });
+
+  parts.body.classList.add("tool");
+  parts.body.append(
+    ...content.movements.guidance.map((text) => h("p", { class: "text", text })),
+    callNow(content.movements.callNow),
+    h("p", { class: "text", text: content.movements.howTo }),
+    h("div", { class: "tool-panel" }, status, big, end, saveNote),
+    ...content.movements.more.map((text) => h("p", { class: "text", text })),
+    pastHeading,
+    empty,
+    list,
+    live,
+  );
+
+  // Another tab, or a restore, changed the log.
+  data.subscribe([MOVEMENTS_KEY], () => {
+    log = load();
+    render();
+  });
+  watchShown(parts.section, (shown) => {
+    seen = shown;
+    if (shown) log = load();
+    render();
+  });
+}

@@ -1,0 +1,103 @@
+import type { DataKey, Decoder } from "../store/data-store.ts";
+import { isInstant, isObject } from "./decode.ts";
+import { HOUR } from "./time.ts";
+
+export const MOVEMENTS_KEY: DataKey = "ravilo.movements.v1";
+
+/** A session ends itself this long after it started, whether or not the app was open. */
+export const SESSION_LENGTH = 2 * HOUR;
+
+export interface Session {
+  start: number;
+  /** When she ended it; null while it may still run. */
+  end: number | null;
+  count: number;
+}
+
+export interface MovementsLog {
+  v: 1;
+  /** Oldest first; only the last may be open. */
+  sessions: Session[];
+}
+
+export const EMPTY_MOVEMENTS: MovementsLog = { v: 1, sessions: [] };
+
+export const decodeMovements: Decoder<MovementsLog> = (value) => {
+  if (!isObject(value) || value.v !== 1 || !Array.isArray(value.sessions)) return undefined;
+  const sessions: Session[] = [];
+  for (const [i, item] of value.sessions.entries()) {
+    if (!isObject(item)) return undefined;
+    const { start, end, count } = item;
+    if (!isInstant(start) || !Number.isSafeInteger(count) || (count as number) < 0) return undefined;
+    if (end !== null && !(isInstant(end) && end >= start)) return undefined;
+    if (end === null && i !== value.sessions.length - 1) return undefined;
+    const previous = sessions.at(-1);
+    if (previous && start < previous.start) return undefined;
+    sessions.push({ start, end, count: count as number });
+  }
+  return { v: 1, sessions };
+};
+
+/** When a session ended, or will end by itself. */
+export const endOf = (session: Session): number => session.end ?? session.start + SESSION_LENGTH;
+
+export const isRunning = (session: Session, now: number): boolean =>
+  session.end === null && now < endOf(session);
+
+/** The session still running at `now`, if any. */
+export function runningSession(log: MovementsLog, now: number): Session | undefined {
+  const last = log.sessions.at(-1);
+  return last && isRunning(last, now) ? last : undefined;
+}
+
+/** How long a session has run by `now`, in milliseconds: never past its end. */
+export const sessionElapsed = (session: Session, now: number): number =>
+  Math.max(0, Math.min(now, endOf(session)) - session.start);
+
+/** The log with every session that ended by itself closed at its end. */
+function settled(log: MovementsLog, now: number): Session[] {
+  return log.sessions.map((s) => (s.end === null && !isRunning(s, now) ? { ...s, end: endOf(s) } : s));
+}
+
+export function startSession(log: MovementsLog, now: number): MovementsLog {
+  if (runningSession(log, now)) return log;
+  const sessions = settled(log, now);
+  // A clock set back must not put a session before the last one.
+  const start = Math.max(now, sessions.at(-1)?.end ?? 0);
+  return { v: 1, sessions: [...sessions, { start, end: null, count: 0 }] };
+}
+
+/** One movement felt; none counts once the session is over. */
+export function countMovement(log: MovementsLog, now: number): MovementsLog {
+  const running = runningSession(log, now);
+  if (!running) return log;
+  return { v: 1, sessions: [...log.sessions.slice(0, -1), { ...running, count: running.count + 1 }] };
+}
+
+export function endSession(log: MovementsLog, now: number): MovementsLog {
+  const running = runningSession(log, now);
+  if (!running) return log;
+  return {
+    v: 1,
+    sessions: [...log.sessions.slice(0, -1), { ...running, end: Math.max(now, running.start) }],
+  };
+}
+
+/** Deletes the session at `index` in the log (two sessions may share a start, never a place). */
+export function deleteSession(log: MovementsLog, index: number): MovementsLog {
+  return { v: 1, sessions: log.sessions.filter((_, i) => i !== index) };
+}
+
+export interface Listed {
+  session: Session;
+  /** Its place in the log. */
+  index: number;
+}
+
+/** The sessions that are over, newest first. */
+export function pastSessions(log: MovementsLog, now: number): Listed[] {
+  return settled(log, now)
+    .map((session, index) => ({ session, index }))
+    .filter(({ session }) => !isRunning(session, now))
+    .reverse();
+}
