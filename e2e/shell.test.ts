@@ -99,6 +99,29 @@ describe("home as the page brings it", () => {
     await context.close();
   });
 
+  it("draws its lines, digits and all, from the two preloaded faces alone", async () => {
+    const context = await browser.newContext({ reducedMotion: "reduce" });
+    await context.addInitScript(
+      (store: Record<string, string>) => {
+        for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+      },
+      { ...TEN_WEEKS, MotherDueDate: "8 أكتوبر 2015" },
+    );
+    const fonts: string[] = [];
+    context.on("request", (request) => {
+      if (request.resourceType() === "font")
+        fonts.push(new URL(request.url()).pathname.replace(/-[\w-]{8}\.woff2$/, ""));
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(MARCH));
+    await page.goto(baseURL());
+    expect(await currentScreen(page)).toBe("home");
+    expect(await text(page, "#MotherDay")).toMatch(/[0-9]/);
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.sort()).toEqual(["/assets/naskh-arabic-core-400", "/assets/naskh-arabic-core-700"]);
+    await context.close();
+  });
+
   it("keeps a tap made before start-up has run, and carries it out once it has", async () => {
     const context = await browser.newContext({
       reducedMotion: "reduce",
