@@ -1,59 +1,133 @@
-import { defineConfig, type Plugin } from "vite";
+import { createHash } from "node:crypto";
+import { defineConfig, type IndexHtmlTransformContext, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { hostHeadersFile } from "./scripts/host-headers.ts";
 
-// Only this origin: no inline script, no eval, and no string may reach an HTML sink.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "require-trusted-types-for 'script'",
-  "trusted-types ravilo-sw",
-].join("; ");
+// Only this origin: no inline script, no eval, and no string may reach an HTML sink. The one
+// inline style, home's first frame, is let through by its hash, added at build.
+export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
+  "default-src": ["'self'"],
+  "script-src": ["'self'"],
+  "style-src": ["'self'"],
+  "img-src": ["'self'"],
+  "font-src": ["'self'"],
+  "connect-src": ["'self'"],
+  "manifest-src": ["'self'"],
+  "worker-src": ["'self'"],
+  "object-src": ["'none'"],
+  "base-uri": ["'none'"],
+  "form-action": ["'none'"],
+  "require-trusted-types-for": ["'script'"],
+  "trusted-types": ["ravilo-sw"],
+};
 
-/** The built page carries its policy; the dev server, which injects scripts, does not. */
-function contentSecurityPolicy(): Plugin {
-  return {
-    name: "ravilo-csp",
-    apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: CONTENT_SECURITY_POLICY },
-        injectTo: "head-prepend",
-      },
-    ],
-  };
+/** The policy as a header or meta value, with the hashes of the page's inline styles. */
+export function policyText(inlineStyles: readonly string[] = []): string {
+  const hashes = inlineStyles.map((css) => `'sha256-${createHash("sha256").update(css).digest("base64")}'`);
+  return Object.entries(CONTENT_SECURITY_POLICY)
+    .map(([name, values]) => [name, ...values, ...(name === "style-src" ? hashes : [])].join(" "))
+    .join("; ");
+}
+
+const FIRST_FRAME_CSS = "src/styles/first-frame.css";
+
+/** Home's markup, made by its own builder on an empty store, in a document of happy-dom. */
+async function homeMarkup(): Promise<string> {
+  const { Window } = await import("happy-dom");
+  const window = new Window({ url: "https://ravilo.invalid/" });
+  const globals = globalThis as Record<string, unknown>;
+  const names = ["window", "document", "localStorage", "HTMLElement", "HTMLImageElement", "Element", "Node"];
+  const saved = names.map((name) => [name, globals[name]] as const);
+  for (const name of names)
+    globals[name] = name === "window" ? window : (window as unknown as Record<string, unknown>)[name];
+  try {
+    const { module } = await runnerImport<typeof import("./src/app/startup.ts")>("/src/app/startup.ts", {
+      root: import.meta.dirname,
+      logLevel: "error",
+      // Styles are no part of markup.
+      plugins: [
+        {
+          name: "ravilo-no-css",
+          enforce: "pre",
+          resolveId: (source) => (source.endsWith(".css") ? "\0no-css" : undefined),
+          load: (id) => (id === "\0no-css" ? "export {};" : undefined),
+        },
+      ],
+    });
+    const root = window.document.createElement("main") as unknown as HTMLElement;
+    module.firstFrameHome(root);
+    return root.innerHTML;
+  } finally {
+    for (const [name, value] of saved) globals[name] = value;
+    await window.happyDOM.close();
+  }
 }
 
 /**
- * Home's first layout waits for nothing when its two font faces are already
- * on their way: preloading them spares the phone a fallback font and a second
- * shaping of every Arabic line.
+ * The page as home's first frame needs it, with no script run: home's markup,
+ * the styles that frame draws with inline (and let through by their hash), the
+ * rest of the stylesheet only preloaded (start-up applies it), the policy first.
  */
-function preloadFonts(): Plugin {
+function firstFramePage(): Plugin {
   return {
-    name: "ravilo-preload-fonts",
+    name: "ravilo-first-frame",
     apply: "build",
+    config: () => ({
+      build: { rollupOptions: { input: { index: "index.html", "first-frame": FIRST_FRAME_CSS } } },
+    }),
     transformIndexHtml: {
       order: "post",
-      handler(_html, context) {
-        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
-          /naskh-arabic-core-(400|700)-[^/]*\.woff2$/.test(file),
+      async handler(html: string, context: IndexHtmlTransformContext) {
+        const bundle = context.bundle ?? {};
+        const asset = Object.values(bundle).find(
+          (file) =>
+            file.type === "asset" && file.originalFileNames.some((name) => name.endsWith(FIRST_FRAME_CSS)),
         );
-        return fonts.map((file) => ({
-          tag: "link",
-          attrs: { rel: "preload", href: `./${file}`, as: "font", type: "font/woff2", crossorigin: "" },
-          injectTo: "head" as const,
-        }));
+        if (asset?.type !== "asset") throw new Error(`no built ${FIRST_FRAME_CSS}`);
+        Reflect.deleteProperty(bundle, asset.fileName);
+        // The page sits one folder above the stylesheet's assets.
+        const css = String(asset.source)
+          .trim()
+          .replace(/url\((["']?)(?![a-z]+:|\/|#)(?:\.\/)?/g, "url($1./assets/");
+        // Start-up's code runs once home is drawn; it is fetched meanwhile.
+        const startup = Object.values(bundle).find(
+          (file) => file.type === "chunk" && file.facadeModuleId?.endsWith("/src/app/startup.ts"),
+        );
+        if (startup?.type !== "chunk") throw new Error("no start-up chunk");
+        // Home's first layout waits for nothing when its two faces are on their way first: that
+        // spares the phone a fallback font and a second shaping of every Arabic line.
+        const fonts = Object.keys(bundle)
+          .filter((file) => /naskh-arabic-core-(400|700)-[^/]*\.woff2$/.test(file))
+          .map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`);
+        if (fonts.length !== 2) throw new Error("the two core font faces are not in the build");
+        const ahead = [
+          `<link rel="modulepreload" crossorigin href="./${startup.fileName}">`,
+          ...[...(startup.viteMetadata?.importedCss ?? [])].map(
+            (file) => `<link rel="preload" as="style" crossorigin href="./${file}">`,
+          ),
+        ];
+        const page = html
+          .replace(/<script type="module" crossorigin src="[^"]*first-frame[^"]*"><\/script>\s*/, "")
+          .replace(
+            /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
+            '<link rel="preload" as="style"$1 href="$2">',
+          )
+          // The policy first, since it governs only what follows it; then the fetches, in the
+          // order the first frame needs them; the inline styles last, once every fetch is under way.
+          .replace(
+            "<head>",
+            `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText([css])}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
+          )
+          .replace(
+            "</head>",
+            `${[...ahead, `<style>${css}</style>`].map((tag) => `    ${tag}\n`).join("")}  </head>`,
+          )
+          .replace(
+            '<main id="app" class="app"></main>',
+            `<main id="app" class="app">${await homeMarkup()}</main>`,
+          );
+        if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
+        return page;
       },
     },
   };
@@ -67,8 +141,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
   },
   plugins: [
-    contentSecurityPolicy(),
-    preloadFonts(),
+    firstFramePage(),
     hostHeadersFile(),
     VitePWA({
       injectRegister: false,

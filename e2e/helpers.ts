@@ -149,8 +149,17 @@ export async function currentScreen(page: Page): Promise<string> {
   return page.evaluate(() => document.querySelector(".screen:not([hidden])")?.id ?? "");
 }
 
+/**
+ * Start-up is over and one screen is shown, no transition running. Home comes drawn with the page,
+ * before start-up has run; the other screens' elements are made only once it has. (The test clock
+ * fakes `performance`, so the start-up mark cannot tell.)
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelectorAll(".screen:not([hidden])").length === 1);
+  await page.waitForFunction(
+    () =>
+      document.querySelector("#app > .screen:not(#home)") !== null &&
+      document.querySelectorAll(".screen:not([hidden])").length === 1,
+  );
 }
 
 /** The app at the test clock, ten weeks in (plus `store`), on home. */
@@ -229,10 +238,16 @@ export const OUTSIDE_LINKS = '#Facebook-BTN, a[href^="https:"], a[href^="http:"]
 /** Waits until no transition runs; false when two screens (or none) stay drawn. */
 export async function quiet(page: Page, timeout = 3000): Promise<boolean> {
   return page
-    .waitForFunction(() => document.querySelectorAll(".screen:not([hidden])").length === 1, null, {
-      timeout,
-      polling: "raf",
-    })
+    .waitForFunction(
+      () =>
+        document.querySelector("#app > .screen:not(#home)") !== null &&
+        document.querySelectorAll(".screen:not([hidden])").length === 1,
+      null,
+      {
+        timeout,
+        polling: "raf",
+      },
+    )
     .then(
       () => true,
       () => false,

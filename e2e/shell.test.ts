@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  baseURL,
   browserForFile,
   currentScreen,
   launchAs,
@@ -71,6 +72,81 @@ describe("start-up", () => {
     expect(await lines()).toEqual(expected);
     expect(app.errors).toEqual([]);
     await app.close();
+  });
+});
+
+describe("home as the page brings it", () => {
+  const homeContent = (page: Page) => page.$eval("#home", (home) => home.innerHTML);
+
+  it("is what home's builder makes: with it taken over or made anew, a first start ends the same", async () => {
+    const served = await openApp(browser, { time: "2025-01-01T09:00" });
+    expect(await currentScreen(served.page)).toBe("date");
+    const adopted = await homeContent(served.page);
+    await served.close();
+
+    // The same start, with the page's home taken out before any script runs: start-up makes it.
+    const context = await browser.newContext({ reducedMotion: "reduce" });
+    await context.addInitScript(() => {
+      document.addEventListener("readystatechange", () => {
+        if (document.readyState === "interactive") document.getElementById("home")?.remove();
+      });
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date("2025-01-01T09:00"));
+    const html = await (await page.goto(baseURL()))?.text();
+    expect(html).toContain('<section class="screen scroll revealing" id="home"');
+    expect(await currentScreen(page)).toBe("date");
+    expect(await homeContent(page)).toBe(adopted);
+    await context.close();
+  });
+
+  it("draws its lines, digits and all, from the two preloaded faces alone", async () => {
+    const context = await browser.newContext({ reducedMotion: "reduce" });
+    await context.addInitScript(
+      (store: Record<string, string>) => {
+        for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+      },
+      { ...TEN_WEEKS, MotherDueDate: "8 أكتوبر 2015" },
+    );
+    const fonts: string[] = [];
+    context.on("request", (request) => {
+      if (request.resourceType() === "font")
+        fonts.push(new URL(request.url()).pathname.replace(/-[\w-]{8}\.woff2$/, ""));
+    });
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(MARCH));
+    await page.goto(baseURL());
+    expect(await currentScreen(page)).toBe("home");
+    expect(await text(page, "#MotherDay")).toMatch(/[0-9]/);
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.sort()).toEqual(["/assets/naskh-arabic-core-400", "/assets/naskh-arabic-core-700"]);
+    await context.close();
+  });
+
+  it("keeps a tap made before start-up has run, and carries it out once it has", async () => {
+    const context = await browser.newContext({
+      reducedMotion: "reduce",
+      viewport: { width: 360, height: 740 },
+    });
+    await context.addInitScript((store: Record<string, string>) => {
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+    }, TEN_WEEKS);
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(MARCH));
+    let letStartUpIn = () => {};
+    const tapped = new Promise<void>((resolve) => {
+      letStartUpIn = resolve;
+    });
+    await page.route(/\/assets\/startup-[^/]*\.js$/, async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto(baseURL(), { waitUntil: "domcontentloaded" });
+    await page.locator("#Settings-BTN").click();
+    expect(await page.locator("#Settings").count()).toBe(0);
+    letStartUpIn();
+    expect(await currentScreen(page)).toBe("Settings");
+    await context.close();
   });
 });
 

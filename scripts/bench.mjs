@@ -68,6 +68,8 @@ function chromiumArgs() {
 }
 
 const TARGETS = {
+  // What she sees: the first paint and the first frame showing home, against the blank page's.
+  shownRatio: 1.5,
   startupRatio: 2.0,
   longestTask: 50,
   firstScreenJsCss: 60 * 1024,
@@ -103,6 +105,11 @@ async function main() {
     phone: { ...PHONE, cpuSlowdown: CPU_SLOWDOWN },
     runs: opts.runs,
     method: {
+      fcp: "Paint Timing first-contentful-paint of each page",
+      firstFrame:
+        "the first requestAnimationFrame in which the page's element (app: #home, baseline: h1) is in the document and shown, no font face is loading and one has loaded; the figure is the end of that frame's main-thread work (a setTimeout 0 queued from that callback)",
+      untilShown:
+        "PerformanceObserver 'longtask' and 'long-animation-frame' (buffered, from an init script): entries begun before the end of that first frame, its own rendering included",
       startup:
         "app: navigation start → performance.mark('startup-done'); baseline: navigation timing loadEventEnd",
       longTasks:
@@ -132,14 +139,23 @@ async function main() {
         else baseRuns.push(await baselineRun(browser, baseline.url));
       }
       say(
-        `cold start ${i + 1}/${opts.runs}: app ${ms(appRuns.at(-1).startup)}, baseline ${ms(baseRuns.at(-1).startup)}`,
+        `cold start ${i + 1}/${opts.runs}: FCP app ${ms(appRuns.at(-1).fcp)} / baseline ${ms(baseRuns.at(-1).fcp)}; first frame ${ms(appRuns.at(-1).first.drawn)} / ${ms(baseRuns.at(-1).first.drawn)}; longest task ${ms(appRuns.at(-1).first.longest)}; startup-done ${ms(appRuns.at(-1).startup)}`,
       );
     }
     for (const run of appRuns) run.bytes = bytesByKind(run.resources, opts.dist, run.startup);
     for (const run of baseRuns) run.bytes = bytesByKind(run.resources, undefined, run.startup);
     result.precache = precache(opts.dist);
 
-    const strip = (run) => ({ ...run, resources: undefined, bytes: { ...run.bytes, kinds: undefined } });
+    const strip = (run) => ({
+      ...run,
+      resources: undefined,
+      longFrames: undefined,
+      bytes: { ...run.bytes, kinds: undefined },
+    });
+    result.spread = {
+      app: spreads(appRuns),
+      baseline: spreads(baseRuns),
+    };
     result.app = medians(appRuns.map(strip));
     result.baseline = medians(baseRuns.map(strip));
     result.app.bytes.kinds = medians(appRuns.map((r) => r.bytes.kinds));
@@ -150,6 +166,8 @@ async function main() {
     result.app.startScreen = appRuns[0].startScreen;
     result.samples = {
       app: appRuns.map((r) => ({
+        fcp: r.fcp,
+        first: r.first,
         startup: r.startup,
         loadEnd: r.loadEnd,
         longTasks: r.longTasks,
@@ -158,6 +176,8 @@ async function main() {
         taps: r.taps,
       })),
       baseline: baseRuns.map((r) => ({
+        fcp: r.fcp,
+        first: r.first,
         startup: r.startup,
         longTasks: r.longTasks,
         heap: r.heap,
@@ -219,6 +239,22 @@ async function main() {
   console.log(`Written: ${relative(process.cwd(), out)} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
 }
 
+/** The lowest and highest of each headline figure over the cold starts. */
+function spreads(runs) {
+  const range = (pick) => {
+    const xs = runs.map(pick).filter((v) => typeof v === "number" && Number.isFinite(v));
+    return xs.length ? [Math.min(...xs), Math.max(...xs)] : null;
+  };
+  return {
+    fcp: range((r) => r.fcp),
+    drawn: range((r) => r.first.drawn),
+    longest: range((r) => r.first.longest),
+    startup: range((r) => r.startup),
+  };
+}
+
+const span = (range) => (range ? `${Math.round(range[0])}–${Math.round(range[1])} ms` : "—");
+
 /** The codes Lighthouse gives for audits that could not run (NO_LCP...), most frequent first. */
 function errorCodes(failed) {
   const codes = new Map();
@@ -249,6 +285,42 @@ function report(result) {
       target,
     });
 
+  section("What she sees (medians; spread = lowest–highest)");
+  const sa = result.spread.app;
+  const sb = result.spread.baseline;
+  const fcpRatio = ratio(a.fcp, b.fcp);
+  row(
+    "first contentful paint",
+    ms(a.fcp),
+    ms(b.fcp),
+    fcpRatio,
+    `ratio ≤ ${TARGETS.shownRatio}`,
+    fcpRatio === null ? null : fcpRatio <= TARGETS.shownRatio,
+    `spread ${span(sa.fcp)}; baseline ${span(sb.fcp)}`,
+    fcpRatio,
+  );
+  const shownRatio = ratio(a.first.drawn, b.first.drawn);
+  row(
+    "first frame showing home (baseline: its h1)",
+    ms(a.first.drawn),
+    ms(b.first.drawn),
+    shownRatio,
+    `ratio ≤ ${TARGETS.shownRatio}`,
+    shownRatio === null ? null : shownRatio <= TARGETS.shownRatio,
+    `spread ${span(sa.drawn)}; baseline ${span(sb.drawn)}; that frame began at ${ms(a.first.frame)}`,
+    shownRatio,
+  );
+  row(
+    "longest task until home is drawn",
+    ms(a.first.longest),
+    ms(b.first.longest),
+    null,
+    `≤ ${TARGETS.longestTask} ms`,
+    a.first.longest <= TARGETS.longestTask,
+    `spread ${span(sa.longest)}; its rendering included; longest animation frame ${ms(a.first.longestFrame)} (rendering ${ms(a.first.longestRender)})`,
+    a.first.longest,
+  );
+
   section("Start-up");
   const startupRatio = ratio(a.startup, b.startup);
   row(
@@ -258,7 +330,7 @@ function report(result) {
     startupRatio,
     `ratio ≤ ${TARGETS.startupRatio}`,
     startupRatio === null ? null : startupRatio <= TARGETS.startupRatio,
-    `started on ${a.startScreen}`,
+    `started on ${a.startScreen}; spread ${span(sa.startup)}`,
     startupRatio,
   );
   row(
@@ -270,7 +342,6 @@ function report(result) {
     undefined,
     "end of the task that ran start-up",
   );
-  row("first contentful paint", ms(a.fcp), ms(b.fcp), ratio(a.fcp, b.fcp));
   row("load event end", ms(a.loadEnd), ms(b.loadEnd), ratio(a.loadEnd, b.loadEnd));
   row(
     "longest task during start-up",

@@ -1,8 +1,11 @@
 // The characters the app's own fonts cover from their smaller Arabic files, as
 // inclusive [first, last] code point ranges: the Arabic letters, marks, digits
-// and punctuation, the common Persian letters, the space and the direction marks.
+// and punctuation, the common Persian letters, the space and the direction marks,
+// and the digits 0-9 the app writes its numbers in (from the Latin faces), so
+// that a screen of Arabic text and numbers is drawn from these files alone.
 export const CORE_ARABIC = [
   [0x0020, 0x0020],
+  [0x0030, 0x0039],
   [0x00a0, 0x00a0],
   [0x060c, 0x060c],
   [0x061b, 0x061c],

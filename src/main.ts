@@ -1,6 +1,16 @@
-import "./styles/fonts.css";
 import "./styles/app.css";
-import { StartUp } from "./app/startup.ts";
+import { holdTaps } from "./shell/links.ts";
 
+// The page comes with home drawn (the build puts its markup and first-frame styles in it). This
+// module is kept small so that nothing holds up that frame: it binds the links' one listener, and
+// start-up's code is loaded and run once the frame has been drawn.
 const root = document.getElementById("app");
-if (root) void StartUp(root);
+if (root) {
+  const taps = holdTaps(root);
+  if (import.meta.env.DEV) void import("./styles/first-frame.css");
+  const drawn =
+    performance.getEntriesByType("paint").length > 0
+      ? Promise.resolve()
+      : new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  void drawn.then(() => import("./app/startup.ts")).then(({ StartUp }) => StartUp(root, taps));
+}

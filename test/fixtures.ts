@@ -63,7 +63,7 @@ export function homeAndDate(store: ProfileStore, now: Date) {
   home = createHome({
     store,
     dateFields: date.fields,
-    avatarSlot: document.createElement("div"),
+    avatar: { slot: () => document.createElement("div"), adoptSlot: () => {} },
     PostDoctorData: () => {},
     facebookPage: "https://example.org/",
   });

@@ -1,4 +1,4 @@
-import { busyLoop, installProbe, STARTUP_DONE, seedStore } from "./probe.mjs";
+import { busyLoop, installProbe, STARTUP_DONE } from "./probe.mjs";
 
 export const PHONE = {
   viewport: { width: 360, height: 740 },
@@ -12,11 +12,27 @@ export const PHONE = {
 };
 export const CPU_SLOWDOWN = 4;
 
-/** A fresh phone: its own context (no cache, no store), the probe in, the CPU slowed. */
-export async function newPhone(browser, { store, throttle = true } = {}) {
-  const context = await browser.newContext(PHONE);
-  if (store) await context.addInitScript(seedStore, store);
-  await context.addInitScript(installProbe, STARTUP_DONE);
+/**
+ * A fresh phone: its own context (no cache), the probe in, the CPU slowed. `store` is what
+ * the origin of `url` holds in localStorage before the first visit (put there by Playwright
+ * ahead of it, as a phone has it on disk, rather than by a script in the timed start);
+ * `shows` is the element whose first frame is timed.
+ */
+export async function newPhone(browser, { url, store, throttle = true, shows = "body" } = {}) {
+  const storageState =
+    url && store
+      ? {
+          cookies: [],
+          origins: [
+            {
+              origin: new URL(url).origin,
+              localStorage: Object.entries(store).map(([name, value]) => ({ name, value })),
+            },
+          ],
+        }
+      : undefined;
+  const context = await browser.newContext({ ...PHONE, storageState });
+  await context.addInitScript(installProbe, { startupDone: STARTUP_DONE, shows });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
@@ -79,7 +95,9 @@ export async function startupFigures(page, cdp) {
       loadEnd: nav.loadEventEnd,
       domContentLoaded: nav.domContentLoadedEventEnd,
       fcp: fcp ? fcp.startTime : null,
+      shown: window.__bench.shown,
       longTasks: window.__bench.longTasks.slice(),
+      longFrames: window.__bench.frames.slice(),
       resources,
       domNodes: document.getElementsByTagName("*").length,
     };
@@ -88,6 +106,29 @@ export async function startupFigures(page, cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   figures.heapAfterGc = (await cdp.send("Runtime.getHeapUsage")).usedSize;
   return figures;
+}
+
+/** Waits until the probe has seen the first frame that shows its element. */
+export async function firstFrameShown(page) {
+  await page.waitForFunction(() => window.__bench.shown !== null, null, { timeout: 15000 });
+}
+
+/**
+ * The first frame that showed the probe's element: `frame` when its rendering began, `drawn` when its
+ * main-thread work ended; and the longest task and animation frame (rendering included) begun before
+ * that end.
+ */
+export function firstFrame(figures) {
+  const drawn = figures.shown?.drawn ?? null;
+  const before = (list) => (drawn === null ? [] : list.filter((t) => t.start < drawn));
+  const frames = before(figures.longFrames);
+  return {
+    frame: figures.shown?.frame ?? null,
+    drawn,
+    longest: Math.max(0, ...before(figures.longTasks).map((t) => t.duration)),
+    longestFrame: Math.max(0, ...frames.map((f) => f.duration)),
+    longestRender: Math.max(0, ...frames.map((f) => f.render)),
+  };
 }
 
 /** The longest task and the blocking time (each task's time over 50 ms) of tasks begun before `until`. */

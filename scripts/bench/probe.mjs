@@ -4,9 +4,12 @@ export const STARTUP_DONE = "bench: startup-done";
 // What the bench runs inside each page before the page's own scripts. Playwright sends
 // these functions as source text, so each stands alone: no closure over this module.
 
-/** Long tasks, event timings, and for each tap the time to the next painted frame. */
-export function installProbe(startupDone) {
-  const bench = { longTasks: [], events: [], taps: [], armed: null };
+/**
+ * Long tasks and long animation frames, event timings, the first frame that shows `shows` in
+ * its own fonts, and for each tap the time to the next painted frame.
+ */
+export function installProbe({ startupDone, shows }) {
+  const bench = { longTasks: [], frames: [], events: [], taps: [], armed: null, shown: null };
   Object.defineProperty(window, "__bench", { value: bench });
 
   const observe = (type, options, keep) => {
@@ -19,6 +22,14 @@ export function installProbe(startupDone) {
     }
   };
   observe("longtask", {}, (e) => bench.longTasks.push({ start: e.startTime, duration: e.duration }));
+  // A frame's rendering work (style, layout, paint) counts in its long animation frame.
+  observe("long-animation-frame", {}, (e) =>
+    bench.frames.push({
+      start: e.startTime,
+      duration: e.duration,
+      render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+    }),
+  );
   // Tells the bench that start-up is over without the bench polling the page meanwhile.
   observe("mark", {}, (e) => {
     if (e.name === "startup-done") console.debug(startupDone);
@@ -36,6 +47,28 @@ export function installProbe(startupDone) {
   };
   // A task queued from a frame callback runs once that frame's rendering work is done.
   const afterFrame = (record) => setTimeout(() => record(performance.now()), 0);
+
+  // The first frame that draws `shows` in its own faces: it is in the document and shown, no
+  // face is still loading and one has loaded. A frame callback runs before that frame's
+  // rendering; a task queued from it runs once that rendering is done.
+  const drawn = () => {
+    const el = document.querySelector(shows);
+    if (!el || el.closest("[hidden]")) return false;
+    // Each face's own status changes as it becomes usable; the set's own follows a task later.
+    const faces = [...document.fonts];
+    return !faces.some((f) => f.status === "loading") && faces.some((f) => f.status === "loaded");
+  };
+  const watch = () => {
+    if (!drawn()) {
+      requestAnimationFrame(watch);
+      return;
+    }
+    const frame = performance.now();
+    setTimeout(() => {
+      bench.shown = { frame, drawn: performance.now() };
+    }, 0);
+  };
+  requestAnimationFrame(watch);
 
   let down = null;
   addEventListener(
@@ -91,13 +124,6 @@ export function installProbe(startupDone) {
       requestAnimationFrame(loop);
     }
   });
-}
-
-/** Puts the given values in the store of the page's origin. */
-export function seedStore(store) {
-  if (!location.protocol.startsWith("http")) return;
-  localStorage.clear();
-  for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
 }
 
 /** A fixed piece of arithmetic, to check that the CPU throttle holds after navigation. */

@@ -1,4 +1,13 @@
-import { blocking, measureTap, newPhone, quiet, settled, startupFigures } from "./phone.mjs";
+import {
+  blocking,
+  firstFrame,
+  firstFrameShown,
+  measureTap,
+  newPhone,
+  quiet,
+  settled,
+  startupFigures,
+} from "./phone.mjs";
 import { STARTUP_DONE } from "./probe.mjs";
 
 /** A period start about ten weeks ago, so that the app opens on home. */
@@ -25,17 +34,133 @@ export function diaryOf(count, now = new Date()) {
   };
 }
 
+const close = "#{at} .titlebar .bar-end [data-transition]";
+
+/**
+ * The taps timed, in walks that each start and end on home. A walk whose screen (`needs`) is not
+ * in the app is left out, so screens still being made can be listed ahead. In a selector, {at}
+ * is the screen shown; in `until` (what "content painted" waits for) and `opens`, {to} is the
+ * screen the tapped link leads to; `focus` is focused and `fill` (a field and its text) typed
+ * into before the tap.
+ */
+export const TAP_WALKS = [
+  {
+    steps: [
+      { name: "home → WeeklyInfo", tap: "#WeeklyInfoLink", until: "#{to} .week-text", opens: "{to}" },
+      { name: "weekly next (dissolve)", tap: "#{at} .next-BTN", frames: 600, until: "#{to} .week-text" },
+      {
+        name: "weekly → gallery (flipleft)",
+        tap: "#{at} .week-thumbs button",
+        frames: 600,
+        until: "#{to} .gallery-picture",
+      },
+      { name: "gallery next", tap: "#{at} .next-BTN", until: "#{to} .gallery-picture" },
+      { name: "gallery close", tap: close },
+      { name: "weekly close", tap: close },
+    ],
+  },
+  {
+    steps: [
+      { name: "home → Names", tap: "#Names-BTN" },
+      {
+        name: "names → GirlsNames (أ shown first)",
+        tap: "#Names .bar-start button",
+        until: '#GirlsNames [data-group="F1"] li',
+      },
+      {
+        name: "girls letter ب (first show)",
+        tap: "#GirlsNames .names-index button:nth-child(2)",
+        until: '#GirlsNames [data-group="F2"] li',
+      },
+      {
+        name: "girls letter أ (re-show)",
+        tap: "#GirlsNames .names-index button:nth-child(1)",
+        until: '#GirlsNames [data-group="F1"] li',
+      },
+      { name: "GirlsNames → home", tap: close },
+    ],
+  },
+  {
+    steps: [
+      { name: "home → date", tap: "#MotherDay .status-link" },
+      { name: "date: due-date button", tap: '#date form[name="f1"] button.wide-button' },
+      // Leaving the pickers as she would, by the next field.
+      { name: "date: DoneEdit", tap: "#DoneEdit", focus: '#date select[name="month"]' },
+    ],
+  },
+  {
+    needs: "WeightDiary",
+    steps: [
+      { name: "home → WeightControl", tap: "#Weight-BTN" },
+      {
+        name: "weight menu → diary (400 entries)",
+        tap: '#WeightControl [data-to="WeightDiary"]',
+        opens: "WeightDiary",
+      },
+      { name: "diary: older entries", tap: "#WeightDiary .diary-main > .wide-button.quiet" },
+      { name: "diary: add an entry", tap: '#WeightDiary .wide-button[data-to="DiaryEntry"]' },
+      {
+        name: "diary: save the entry",
+        tap: "#DiaryEntry .wide-button:not(.quiet)",
+        fill: ['#DiaryEntry [name="kg"]', "64.5"],
+      },
+      { name: "WeightDiary back", tap: close },
+      { name: "WeightControl back", tap: close },
+    ],
+  },
+  {
+    needs: "PregnancyTools",
+    steps: [
+      { name: "home → Settings", tap: "#Settings-BTN" },
+      {
+        name: "Settings → PregnancyTools",
+        tap: '#Settings [data-to="PregnancyTools"]',
+        until: "#PregnancyTools .tool-link",
+      },
+      {
+        name: "tools → Movements",
+        tap: '#PregnancyTools [data-to="Movements"]',
+        until: "#Movements .big-button",
+      },
+      { name: "movements: start a session", tap: "#Movements .big-button" },
+      { name: "movements: a movement", tap: "#Movements .big-button" },
+      { name: "Movements back", tap: close },
+      {
+        name: "tools → Contractions",
+        tap: '#PregnancyTools [data-to="Contractions"]',
+        until: "#Contractions .big-button",
+      },
+      { name: "contractions: start", tap: "#Contractions .big-button" },
+      { name: "contractions: stop", tap: "#Contractions .big-button" },
+      { name: "Contractions back", tap: close },
+      { name: "PregnancyTools back", tap: close },
+      { name: "Settings close", tap: close },
+    ],
+  },
+  {
+    needs: "Backup",
+    steps: [
+      { name: "home → Settings (backup)", tap: "#Settings-BTN" },
+      { name: "settings → Backup", tap: '#Settings [data-to="Backup"]', opens: "Backup" },
+      { name: "Backup close", tap: close },
+      { name: "Settings close (backup)", tap: close },
+    ],
+  },
+];
+
 const visibleScreen = (page) =>
   page.evaluate(() => document.querySelector(".screen:not([hidden])")?.id ?? "");
 
 /** One cold start of the baseline page: load, its figures, and a tap on its heading. */
 export async function baselineRun(browser, url) {
-  const phone = await newPhone(browser);
+  const phone = await newPhone(browser, { shows: "h1" });
   try {
     await phone.page.goto(url, { waitUntil: "load" });
+    await firstFrameShown(phone.page);
     await quiet(phone.page);
     const figures = await startupFigures(phone.page, phone.cdp);
     figures.startup = figures.loadEnd;
+    figures.first = firstFrame(figures);
     Object.assign(figures, blocking(figures.longTasks, figures.startup));
     // Nothing listens on this page: what a tap costs here is the floor of the method.
     figures.tap = await measureTap(phone.page, "h1", { frames: 400 });
@@ -47,7 +172,7 @@ export async function baselineRun(browser, url) {
 
 /** One cold start of the app on home, then the taps whose latency is measured, in one walk. */
 export async function appRun(browser, url) {
-  const phone = await newPhone(browser, { store: { ...tenWeeksIn(), ...diaryOf(400) } });
+  const phone = await newPhone(browser, { url, store: { ...tenWeeksIn(), ...diaryOf(400) }, shows: "#home" });
   const { page, cdp } = phone;
   page.setDefaultTimeout(15000);
   const errors = [];
@@ -61,10 +186,12 @@ export async function appRun(browser, url) {
     const startedUp = page.waitForEvent("console", { predicate: (m) => m.text() === STARTUP_DONE });
     await page.goto(url, { waitUntil: "load" });
     await startedUp;
+    await firstFrameShown(page);
     await settled(page);
     await quiet(page);
     const figures = await startupFigures(page, cdp);
     figures.startup = figures.startupDone;
+    figures.first = firstFrame(figures);
     Object.assign(figures, blocking(figures.longTasks, figures.startup));
     figures.untilLoad = blocking(figures.longTasks, figures.loadEnd);
     figures.startScreen = await visibleScreen(page);
@@ -79,78 +206,32 @@ export async function appRun(browser, url) {
     });
 
     const taps = {};
-    const step = async (name, selector, options) => {
-      await settled(page);
-      await quiet(page);
-      taps[name] = await measureTap(page, selector, options);
-      await settled(page);
-      return visibleScreen(page);
-    };
-
-    const target = (selector) => page.locator(selector).first().getAttribute("data-to");
-    const weekly = await target("#WeeklyInfoLink");
-    const first = await step("home → WeeklyInfo", "#WeeklyInfoLink", { until: `#${weekly} .week-text` });
-    if (first !== weekly) throw new Error(`the weekly shortcut opened ${first}, not ${weekly}`);
-    const following = await target(`#${first} .next-BTN`);
-    const next = await step("weekly next (dissolve)", `#${first} .next-BTN`, {
-      frames: 600,
-      until: `#${following} .week-text`,
-    });
-    const thumb = `#${next} .week-thumbs button`;
-    const baby = await target(thumb);
-    const gallery = await step("weekly → gallery (flipleft)", thumb, {
-      frames: 600,
-      until: `#${baby} .gallery-picture`,
-    });
-    const babyNext = await target(`#${gallery} .next-BTN`);
-    const galleryNext = await step("gallery next", `#${gallery} .next-BTN`, {
-      until: `#${babyNext} .gallery-picture`,
-    });
-    const weeklyAgain = await step("gallery close", `#${galleryNext} .titlebar .bar-end button`);
-    await step("weekly close", `#${weeklyAgain} .titlebar .bar-end button`);
-
-    await step("home → Names", "#Names-BTN");
-    await step("names → GirlsNames (أ shown first)", "#Names .bar-start button", {
-      until: '#GirlsNames [data-group="F1"] li',
-    });
-    await step("girls letter ب (first show)", "#GirlsNames .names-index button:nth-child(2)", {
-      until: '#GirlsNames [data-group="F2"] li',
-    });
-    await step("girls letter أ (re-show)", "#GirlsNames .names-index button:nth-child(1)", {
-      until: '#GirlsNames [data-group="F1"] li',
-    });
-    await step("GirlsNames → home", "#GirlsNames .titlebar .bar-end button");
-
-    await step("home → date", "#MotherDay .status-link");
-    await step("date: due-date button", '#date form[name="f1"] button.wide-button');
-    await page.focus('#date select[name="month"]');
-    await step("date: DoneEdit", "#DoneEdit");
-
-    await step("home → WeightControl", "#Weight-BTN");
-    await step("weight menu → diary (400 entries)", '#WeightControl [data-to="WeightDiary"]');
-    await step("diary: older entries", "#WeightDiary .diary-main > .wide-button.quiet");
-    await step("diary: add an entry", '#WeightDiary .wide-button[data-to="DiaryEntry"]');
-    await page.fill('#DiaryEntry [name="kg"]', "64.5");
-    await step("diary: save the entry", "#DiaryEntry .wide-button:not(.quiet)");
-    await step("WeightDiary back", "#WeightDiary .titlebar .bar-end button");
-    await step("WeightControl back", "#WeightControl .titlebar .bar-end button");
-
-    // The late-pregnancy tools: a tap on each big button, its screen open.
-    await step("home → Settings", "#Settings-BTN");
-    await step("Settings → PregnancyTools", '#Settings [data-to="PregnancyTools"]', {
-      until: "#PregnancyTools .tool-link",
-    });
-    await step("tools → Movements", '#PregnancyTools [data-to="Movements"]', {
-      until: "#Movements .big-button",
-    });
-    await step("movements: start a session", "#Movements .big-button");
-    await step("movements: a movement", "#Movements .big-button");
-    await step("Movements back", "#Movements .titlebar .bar-end button");
-    await step("tools → Contractions", '#PregnancyTools [data-to="Contractions"]', {
-      until: "#Contractions .big-button",
-    });
-    await step("contractions: start", "#Contractions .big-button");
-    await step("contractions: stop", "#Contractions .big-button");
+    const at = () => visibleScreen(page);
+    for (const walk of TAP_WALKS) {
+      if (walk.needs && (await page.locator(`#${walk.needs}`).count()) === 0) continue;
+      for (const step of walk.steps) {
+        await settled(page);
+        await quiet(page);
+        const here = await at();
+        const fill = (text, to = "") => text?.replaceAll("{at}", here).replaceAll("{to}", to);
+        const selector = fill(step.tap);
+        if ((await page.locator(selector).count()) === 0)
+          throw new Error(
+            `${step.name}: no ${selector} on ${here} (see TAP_WALKS in scripts/bench/runs.mjs)`,
+          );
+        const to = (await page.locator(selector).first().getAttribute("data-to")) ?? "";
+        if (step.focus) await page.focus(step.focus);
+        if (step.fill) await page.fill(step.fill[0], step.fill[1]);
+        taps[step.name] = await measureTap(page, selector, {
+          until: fill(step.until, to),
+          frames: step.frames,
+        });
+        await settled(page);
+        if (step.opens && (await at()) !== fill(step.opens, to))
+          throw new Error(`${step.name} opened ${await at()}, not ${fill(step.opens, to)}`);
+      }
+      if ((await at()) !== "home") throw new Error(`the walk "${walk.steps[0].name}" ended on ${await at()}`);
+    }
     figures.taps = taps;
     figures.errors = errors;
     return figures;

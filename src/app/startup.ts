@@ -6,23 +6,29 @@ import { createHome, type HomeScreen } from "../home/home-screen.ts";
 import { namesScreens } from "../names/index.ts";
 import { closeApp } from "../platform/app-window.ts";
 import { bindBackKey } from "../platform/back-key.ts";
-import { systemClock } from "../platform/clock.ts";
-import { createDialogs } from "../platform/dialogs.ts";
+import { type Clock, systemClock } from "../platform/clock.ts";
+import { createDialogs, type Dialogs } from "../platform/dialogs.ts";
 import { watchForNewVersion } from "../platform/new-version.ts";
 import { keepOffline } from "../platform/offline.ts";
+import { applyPreloadedStyles } from "../platform/stylesheets.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import { collectExtensions } from "../shell/feature.ts";
-import { handleLinkClick } from "../shell/links.ts";
+import type { HeldTaps } from "../shell/links.ts";
 import { createNavigator } from "../shell/navigator.ts";
 import { REGISTRY } from "../shell/registry.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import { createStage, type ScreenBuilder } from "../shell/screens.ts";
 import { dataStore } from "../store/data-store.ts";
 import { indexedDbJournal } from "../store/journal.ts";
-import { profileStore, requestPersistence } from "../store/profile-store.ts";
+import {
+  createProfileStore,
+  type ProfileStore,
+  profileStore,
+  requestPersistence,
+} from "../store/profile-store.ts";
 import { createVault } from "../store/vault.ts";
 import { retryPictures } from "../ui/lazy-content.ts";
 import { createNotice, type Notice } from "../ui/notice.ts";
@@ -47,12 +53,71 @@ function afterFirstFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+/** Home and the screens start-up fills (the due-date screen, the avatar, the doctor card), wired to one another. */
+export function composeHome(store: ProfileStore, clock: Clock, dialogs: Pick<Dialogs, "alert">) {
+  // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
+  let home: HomeScreen | undefined;
+  // While another tab's change is taken in, the due-date screen's fields are left as she has them.
+  let holdDateFields = false;
+  const date = createDateScreen({
+    store,
+    clock,
+    dialogs,
+    home: {
+      PostInfo: () => home?.PostInfo(),
+      showWeekLine: (line) => home?.showWeekLine(line),
+    },
+  });
+  const avatar = createAvatarChooser(store);
+  const doctor = createDoctorCard(store);
+  home = createHome({
+    store,
+    dateFields: {
+      setName(text) {
+        if (!holdDateFields) date.fields.setName(text);
+      },
+      setDueDate(text) {
+        if (!holdDateFields) date.fields.setDueDate(text);
+      },
+    },
+    avatar,
+    PostDoctorData: doctor.PostDoctorData,
+    facebookPage: config.facebookPage,
+  });
+  const hold = (held: boolean): void => {
+    holdDateFields = held;
+  };
+  return { home, date, avatar, doctor, holdDateFields: hold };
+}
+
 /**
- * Builds the screens, loads the stored profile into them in order, and hands
- * home to her. The work is cut into short tasks so that a slow phone never
- * stalls on one long one; nothing can be tapped until home is shown.
+ * Home as the page is served with it, so that its first frame needs no script:
+ * made by its builder and filled as start-up fills it when nothing is stored.
+ * The build runs this on an empty document.
  */
-export async function StartUp(root: HTMLElement): Promise<void> {
+export function firstFrameHome(root: HTMLElement): void {
+  const store = createProfileStore(() => null);
+  const clock = systemClock;
+  const { home } = composeHome(store, clock, { alert: async () => {} });
+  const entry = REGISTRY.filter((e) => e.id === "home");
+  createStage(
+    root,
+    entry,
+    (id) => (id === "home" ? home.build : undefined),
+    () => true,
+  ).build("home");
+  home.PostInfo();
+  ReadyDate({ store, clock, home, GoTo: () => {} });
+}
+
+/**
+ * Takes over home as the page drew it, loads the stored profile into the
+ * screens in order, and hands home to her. It runs once home's first frame is
+ * drawn (src/main.ts), so that nothing of it holds that frame up; the taps she
+ * made meanwhile are carried out as it ends.
+ */
+export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> {
+  const styles = applyPreloadedStyles();
   const vault = createVault({ journal: indexedDbJournal() });
   const store = profileStore(vault);
   const dialogs = createDialogs();
@@ -68,41 +133,12 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   });
   const extensions = collectExtensions(FEATURES);
   const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
-
-  // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
-  let home: HomeScreen | undefined;
-  let holdDateFields = false;
-  const date = createDateScreen({
-    store,
-    clock,
-    dialogs,
-    home: {
-      PostInfo: () => home?.PostInfo(),
-      showWeekLine: (line) => home?.showWeekLine(line),
-    },
-  });
-  await nextTask();
-  const avatar = createAvatarChooser(store);
-  const doctor = createDoctorCard(store);
-  home = createHome({
-    store,
-    dateFields: {
-      setName(text) {
-        if (!holdDateFields) date.fields.setName(text);
-      },
-      setDueDate(text) {
-        if (!holdDateFields) date.fields.setDueDate(text);
-      },
-    },
-    avatarSlot: avatar.slot,
-    PostDoctorData: doctor.PostDoctorData,
-    facebookPage: config.facebookPage,
-  });
+  const { home, date, avatar, doctor, holdDateFields } = composeHome(store, clock, dialogs);
 
   // Only home's builder is asked for before start-up ends; the rest are made with the other screens.
   let builders: Map<ScreenId, ScreenBuilder> | undefined;
   const builderOf = (id: ScreenId): ScreenBuilder | undefined => {
-    if (id === "home") return home?.build;
+    if (id === "home") return home.build;
     builders ??= new Map<ScreenId, ScreenBuilder>([
       ["date", date.build],
       ["Avatar", avatar.build],
@@ -121,7 +157,6 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   stage.build("home");
 
   const nav = createNavigator(stage);
-  root.addEventListener("click", (event) => handleLinkClick(event, nav));
   // What failed to load says so and is tried again; a version gone from the host is replaced at a screen change.
   retryPictures(root);
   const startNewVersionIfDue = watchForNewVersion(root);
@@ -148,6 +183,7 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     stage.parts(id)?.heading.focus({ preventScroll: true });
     prepareTargets(id);
   });
+  await nextTask();
 
   // What the refresh after an outside change must leave to her.
   let acted = false;
@@ -174,9 +210,7 @@ export async function StartUp(root: HTMLElement): Promise<void> {
     PostAvatar: avatar.PostAvatar,
     PostDoctorData: doctor.PostDoctorData,
     PostPeriodData: date.PostPeriodData,
-    holdDateFields: (hold) => {
-      holdDateFields = hold;
-    },
+    holdDateFields,
     editingDate: () => nav.current === "date" && dateUsed,
     actedSinceStart: () => acted,
   });
@@ -189,13 +223,16 @@ export async function StartUp(root: HTMLElement): Promise<void> {
   date.PostPeriodData();
   ReadyDate({ store, clock, home, GoTo: nav.GoTo });
   home.reveal(reducedMotion());
+  // Another screen may be asked for at once: its styles must be in.
+  await styles;
   performance.mark("startup-done");
-  // A jump asked for during start-up starts from the revealed home screen.
+  // A jump asked for during start-up starts from the revealed home screen; then the taps she made meanwhile.
   nav.release();
+  taps.release(nav);
 
-  // Once home is drawn: what the journal kept that localStorage lost, the
-  // back key, every other screen's element, the offline copy, and the screens
-  // home leads to.
+  // Once home is drawn filled: what the journal kept that localStorage lost,
+  // the back key, every other screen's element, the offline copy, and the
+  // screens home leads to.
   await afterFirstFrame();
   void vault.recover();
   notice = createNotice(root);

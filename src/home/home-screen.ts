@@ -1,5 +1,5 @@
 import { outsideLink } from "../platform/outside-links.ts";
-import { pointLink, screenLink } from "../shell/links.ts";
+import { pointLink, screenLink, setAction } from "../shell/links.ts";
 import { BabyGalleryWeekFor, babyId, weeklyId } from "../shell/screen-ids.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
@@ -17,7 +17,8 @@ export interface DateFields {
 export interface HomeDeps {
   store: ProfileStore;
   dateFields: DateFields;
-  avatarSlot: HTMLElement;
+  /** The avatar slot: made for a new home, taken over with one that came with the page. */
+  avatar: { slot(): HTMLElement; adoptSlot(slot: HTMLElement): void };
   /** Refills the doctor card before it opens. */
   PostDoctorData: () => void;
   facebookPage: string;
@@ -26,31 +27,41 @@ export interface HomeDeps {
 export type WeekLine = "MotherWeek" | "MotherDay";
 
 export interface HomeScreen {
+  /** Makes home's content, or takes over the content the page came with. */
   build(parts: ScreenParts): void;
   PostInfo(): void;
   SetWeekShortcuts(week: string | undefined): void;
   /** Shows one of the two week lines and hides the other. */
   showWeekLine(line: WeekLine): void;
   setMotherDay(text: string): void;
-  /** Plays the start-up reveal of the title bar and the body. */
+  /**
+   * The start-up reveal plays from the stylesheet from home's first frame on; this ends it
+   * once it has played (or at once under reduced motion), so later visits show home in place.
+   */
   reveal(reducedMotion: boolean): void;
 }
 
 const STATUS_IDS = ["MotherName", "MotherWeek", "MotherDay", "MotherDueDate"] as const;
 type StatusId = (typeof STATUS_IDS)[number];
 
-export function createHome(deps: HomeDeps): HomeScreen {
-  const lines = new Map<StatusId, { line: HTMLElement; link: HTMLButtonElement }>();
-  for (const id of STATUS_IDS) {
+/** What home's operations change, found in its section whether it was made here or came with the page. */
+interface HomeView {
+  section: HTMLElement;
+  links: Map<StatusId, HTMLButtonElement>;
+  weeklyLink: HTMLElement;
+  galleryLink: HTMLElement;
+  galleryPhoto: HTMLImageElement;
+}
+
+/** Home's content, as a new start with nothing stored first shows it. */
+function homeContent(deps: HomeDeps, parts: ScreenParts): void {
+  const lines = STATUS_IDS.map((id) => {
     const link = screenLink("date", "default", "", { class: "status-link" });
     if (id === "MotherName") link.dir = "auto";
-    lines.set(id, { line: h("p", { id, class: `status-line ${id}` }, link), link });
-  }
-  const line = (id: StatusId) => lines.get(id) as { line: HTMLElement; link: HTMLButtonElement };
-
+    return h("p", { id, class: `status-line ${id}` }, link);
+  });
   const galleryPhoto = img("images/gallery.png", "صور تطور جنينك أسبوعاً بأسبوع", 720, 400, {
     class: "gallery-photo",
-    eager: true,
     priority: "high",
   });
   galleryPhoto.id = "GalleryPhoto";
@@ -72,7 +83,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
   const facebook = outsideLink(
     deps.facebookPage,
     { id: "Facebook-BTN", class: "menu-button" },
-    img("images/facebook-btn.png", "", 216, 216, { eager: true, priority: "low" }),
+    img("images/facebook-btn.png", "", 216, 216, { priority: "low" }),
     h("span", { class: "caption", text: "صفحتنا على فيسبوك" }),
   );
 
@@ -81,9 +92,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
     { class: "menu-grid home-grid", attrs: { "aria-label": "القائمة" } },
     weeklyLink,
     homeMenuButton("Settings-BTN", "images/settings-btn.png", "الإعدادات", "Settings"),
-    homeMenuButton("Doctor-BTN", "images/doctors-info.png", "بيانات الطبيب", "Doctor", {
-      action: deps.PostDoctorData,
-    }),
+    homeMenuButton("Doctor-BTN", "images/doctors-info.png", "بيانات الطبيب", "Doctor"),
     homeMenuButton("QandA-BTN", "images/q-a-btn.png", "أسئلة و أجوبة", "QandA"),
     facebook,
     homeMenuButton("Names-BTN", "images/names-btn.png", "أسماء الأطفال", "Names"),
@@ -91,7 +100,43 @@ export function createHome(deps: HomeDeps): HomeScreen {
     homeMenuButton("Birth-BTN", "images/about-birth-btn.png", "عن الولادة", "Birth"),
   );
 
-  const status = h("div", { class: "status-lines" }, ...STATUS_IDS.map((id) => line(id).line));
+  parts.section.classList.add("revealing");
+  parts.heading.textContent = "رافيلو";
+  parts.heading.classList.add("visually-hidden");
+  parts.start.append(deps.avatar.slot());
+  parts.start.after(h("div", { class: "status-lines" }, ...lines));
+  parts.body.append(galleryLink, grid);
+}
+
+export function createHome(deps: HomeDeps): HomeScreen {
+  let view: HomeView | undefined;
+
+  function take(parts: ScreenParts): HomeView {
+    const { section } = parts;
+    const byId = <T extends HTMLElement>(id: string): T => {
+      const el = section.querySelector<T>(`#${id}`);
+      if (!el) throw new Error(`home has no #${id}`);
+      return el;
+    };
+    const slot = section.querySelector<HTMLElement>(".avatar-slot");
+    if (slot) deps.avatar.adoptSlot(slot);
+    // Links' actions live beside the markup, so they are given to made and adopted links alike.
+    setAction(byId("Doctor-BTN"), deps.PostDoctorData);
+    return {
+      section,
+      links: new Map(STATUS_IDS.map((id) => [id, byId(id).querySelector("button") as HTMLButtonElement])),
+      weeklyLink: byId("WeeklyInfoLink"),
+      galleryLink: byId("GalleryLink"),
+      galleryPhoto: byId<HTMLImageElement>("GalleryPhoto"),
+    };
+  }
+  const link = (id: StatusId): HTMLButtonElement | undefined => view?.links.get(id);
+  const setText = (id: StatusId, text: string): void => {
+    const el = link(id);
+    if (el && el.textContent !== text) el.textContent = text;
+  };
+  const line = (id: StatusId): HTMLElement | null | undefined => link(id)?.parentElement;
+
   // The week line asked for, and whether the saved one has its numbers. A
   // calculation asks for the saved line before anything is saved; while it
   // lacks its numbers (nothing saved yet, or empty texts saved by leaving the
@@ -101,42 +146,37 @@ export function createHome(deps: HomeDeps): HomeScreen {
   function applyWeekLine(): void {
     if (wantedWeekLine === undefined) return;
     const shown = wantedWeekLine === "MotherWeek" && !savedWeekComplete ? "MotherDay" : wantedWeekLine;
-    line("MotherWeek").line.hidden = shown !== "MotherWeek";
-    line("MotherDay").line.hidden = shown !== "MotherDay";
+    const week = line("MotherWeek");
+    const day = line("MotherDay");
+    if (week) week.hidden = shown !== "MotherWeek";
+    if (day) day.hidden = shown !== "MotherDay";
   }
-  let titlebar: HTMLElement | null = null;
-  let body: HTMLElement | null = null;
 
   function SetWeekShortcuts(text: string | undefined): void {
     const week = shortcutWeek(text);
-    if (week === undefined) return;
+    if (week === undefined || !view) return;
     const galleryWeek = BabyGalleryWeekFor(week);
-    pointLink(weeklyLink, weeklyId(week));
-    galleryPhoto.src = `images/gallery${galleryWeek}.png`;
-    galleryPhoto.alt = `جنينك في الأسبوع ${galleryWeek}`;
-    pointLink(galleryLink, babyId(galleryWeek));
+    pointLink(view.weeklyLink, weeklyId(week));
+    view.galleryPhoto.src = `images/gallery${galleryWeek}.png`;
+    view.galleryPhoto.alt = `جنينك في الأسبوع ${galleryWeek}`;
+    pointLink(view.galleryLink, babyId(galleryWeek));
   }
 
   return {
     build(parts) {
-      parts.heading.textContent = "رافيلو";
-      parts.heading.classList.add("visually-hidden");
-      parts.start.append(deps.avatarSlot);
-      parts.start.after(status);
-      parts.body.append(galleryLink, grid);
-      titlebar = parts.section.querySelector("header");
-      body = parts.body;
+      if (!parts.adopted) homeContent(deps, parts);
+      view = take(parts);
     },
     PostInfo() {
       const { store } = deps;
       deps.dateFields.setName(store.Get(Keys.MotherName) ?? "");
       deps.dateFields.setDueDate(store.Get(Keys.MotherDueDate) ?? "");
-      line("MotherName").link.textContent = nameLine(store.Get(Keys.MotherName));
-      line("MotherWeek").link.textContent = storedWeekLine(
-        store.Get(Keys.MotherWeekPregnant),
-        store.Get(Keys.RemainingDays),
+      setText("MotherName", nameLine(store.Get(Keys.MotherName)));
+      setText(
+        "MotherWeek",
+        storedWeekLine(store.Get(Keys.MotherWeekPregnant), store.Get(Keys.RemainingDays)),
       );
-      line("MotherDueDate").link.textContent = dueDateLine(store.Get(Keys.MotherDueDate));
+      setText("MotherDueDate", dueDateLine(store.Get(Keys.MotherDueDate)));
       savedWeekComplete = storedWeekComplete(
         store.Get(Keys.MotherWeekPregnant),
         store.Get(Keys.RemainingDays),
@@ -150,33 +190,27 @@ export function createHome(deps: HomeDeps): HomeScreen {
       applyWeekLine();
     },
     setMotherDay(text) {
-      line("MotherDay").link.textContent = text;
+      setText("MotherDay", text);
     },
     reveal(reducedMotion) {
-      if (reducedMotion || !titlebar?.animate || !body) return;
-      const ease = "ease-in-out";
-      titlebar.animate(
-        [
-          { transform: "translateY(-100px)", opacity: 0 },
-          { transform: "none", opacity: 1 },
-        ],
-        { duration: 500, easing: ease, fill: "backwards" },
-      );
-      body.animate(
-        [
-          { transform: "translateY(50vh)", opacity: 0.1 },
-          { transform: "none", opacity: 1 },
-        ],
-        { duration: 400, delay: 600, easing: ease, fill: "backwards" },
-      );
+      const section = view?.section;
+      if (!section?.classList.contains("revealing")) return;
+      const end = () => section.classList.remove("revealing");
+      const playing = section.getAnimations?.({ subtree: true }) ?? [];
+      if (reducedMotion || playing.length === 0) {
+        end();
+        return;
+      }
+      // Ends with the body's rise, or when home is hidden before that (the jump to date).
+      void Promise.allSettled(playing.map((animation) => animation.finished)).then(end);
     },
   };
 }
 
 /**
- * Home's pictures load at once, since home is the first screen, but after its
- * code, styles and fonts: the buttons rise into view only once the reveal is
- * under way. The gallery photo, home's largest picture, goes first.
+ * Home's pictures load once its first frame is laid out (they are lazy, and
+ * in view), after its code, styles and fonts: the buttons rise into view only
+ * once the reveal is under way. The gallery photo, home's largest picture, goes first.
  */
 function homeMenuButton(
   id: string,
@@ -185,5 +219,5 @@ function homeMenuButton(
   to: string,
   options: MenuButtonOptions = {},
 ): HTMLButtonElement {
-  return menuButton(id, src, caption, to, { ...options, eager: true, priority: "low" });
+  return menuButton(id, src, caption, to, { ...options, priority: "low" });
 }

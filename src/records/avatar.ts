@@ -40,8 +40,10 @@ export function storedAvatar(text: string | undefined): number | undefined {
 }
 
 export interface AvatarChooser {
-  /** The home title bar's slot of 19 links, one shown. */
-  slot: HTMLElement;
+  /** Makes the home title bar's slot as home's first frame draws it: the link shown at load alone. */
+  slot(): HTMLElement;
+  /** Takes over the slot in the page; the links it lacks are made when first needed. */
+  adoptSlot(slot: HTMLElement): void;
   /** Choice operation N (showAvatar1 … showAvatar19). */
   showAvatar(n: number): void;
   LoadAvatar(): void;
@@ -51,18 +53,30 @@ export interface AvatarChooser {
 }
 
 export function createAvatarChooser(store: ProfileStore): AvatarChooser {
-  const links = NUMBERS.map((n) => {
+  let slot: HTMLElement | undefined;
+  const avatarLink = (n: number): HTMLButtonElement => {
     const link = screenLink("Avatar", n === AVATAR_COUNT ? "default" : "flipright", avatarImage(n, 84), {
       id: `Avatar${n}`,
       label: "اختاري صورتك",
     });
     link.hidden = n !== AVATAR_COUNT;
     return link;
-  });
-  const slot = h("div", { class: "avatar-slot" }, ...links);
+  };
+
+  // The 18 links hidden at load are no part of home's first frame; they join once it is drawn.
+  // The shown link stays where it is: only hidden ones are added around it.
+  function links(): HTMLElement[] {
+    if (!slot) return [];
+    const place = slot;
+    const linkOf = (n: number) => place.querySelector<HTMLElement>(`:scope > #Avatar${n}`);
+    for (const n of [...NUMBERS].reverse()) {
+      if (!linkOf(n)) place.insertBefore(avatarLink(n), n < AVATAR_COUNT ? linkOf(n + 1) : null);
+    }
+    return NUMBERS.map((n) => linkOf(n) as HTMLElement);
+  }
 
   function showOnly(n: number): void {
-    links.forEach((link, i) => {
+    links().forEach((link, i) => {
       link.hidden = i + 1 !== n;
     });
   }
@@ -73,9 +87,16 @@ export function createAvatarChooser(store: ProfileStore): AvatarChooser {
   }
 
   return {
-    slot,
+    slot() {
+      slot = h("div", { class: "avatar-slot" }, avatarLink(AVATAR_COUNT));
+      return slot;
+    },
+    adoptSlot(adopted) {
+      slot = adopted;
+    },
     showAvatar,
     LoadAvatar() {
+      links();
       const n = storedAvatar(store.Get(Keys.AV));
       if (n !== undefined) showAvatar(n);
     },

@@ -25,8 +25,13 @@ export function screenLink(
 ): HTMLButtonElement {
   const link = button(content, options);
   pointLink(link, to, transition);
-  if (options.action) actions.set(link, options.action);
+  if (options.action) setAction(link, options.action);
   return link;
+}
+
+/** Gives a link the action it runs before its navigation; also for a link taken over from the page's markup. */
+export function setAction(link: Element, action: () => void): void {
+  actions.set(link, action);
 }
 
 export function pointLink(link: HTMLElement, to: ScreenId, transition: Transition = "default"): void {
@@ -69,24 +74,61 @@ function button(content: Content | Content[], options: LinkOptions): HTMLButtonE
   );
 }
 
+/** The screen link a click landed on, if any. */
+export function linkOf(event: Event): HTMLElement | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest<HTMLElement>("[data-transition]") : null;
+}
+
 /**
  * Runs a tapped link: its action first, then its navigation, which happens
  * even when the action fails (the failure is still reported).
  */
 export function handleLinkClick(event: Event, nav: Navigator): void {
-  const target = event.target;
-  if (!(target instanceof Element)) return;
-  const link = target.closest<HTMLElement>("[data-transition]");
-  // A screen on its way out takes no more taps.
-  if (!link || link.closest(".screen")?.id !== nav.current) return;
-  const transition = link.dataset.transition;
+  const link = linkOf(event);
+  if (!link) return;
   event.preventDefault();
+  followLink(link, nav);
+}
+
+export function followLink(link: HTMLElement, nav: Navigator): void {
+  // A screen on its way out takes no more taps.
+  if (link.closest(".screen")?.id !== nav.current) return;
+  const transition = link.dataset.transition;
   try {
     actions.get(link)?.();
   } finally {
     if (transition === "back") nav.GoBack();
     else if (link.dataset.to && isTransition(transition)) nav.GoTo(link.dataset.to, transition);
   }
+}
+
+/** Taps on links, held from the page's first moment until start-up hands over the navigator. */
+export interface HeldTaps {
+  /** Carries out the taps held so far, in order, and every later one at once. */
+  release(nav: Navigator): void;
+}
+
+/**
+ * The one click listener of the app's links, bound before anything else runs: a tap made
+ * while start-up is still under way is not lost but carried out once it has ended.
+ */
+export function holdTaps(root: HTMLElement): HeldTaps {
+  let nav: Navigator | undefined;
+  const held: HTMLElement[] = [];
+  root.addEventListener("click", (event) => {
+    const link = linkOf(event);
+    if (!link) return;
+    event.preventDefault();
+    if (nav) followLink(link, nav);
+    else held.push(link);
+  });
+  return {
+    release(ready) {
+      nav = ready;
+      for (const link of held.splice(0)) followLink(link, ready);
+    },
+  };
 }
 
 /** The title bar's back button: a return along the history. */

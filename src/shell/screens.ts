@@ -13,6 +13,8 @@ export interface ScreenParts {
   heading: HTMLHeadingElement;
   /** The scroll area or the fixed body. */
   body: HTMLElement;
+  /** The screen came with the page, content and all: its builder takes it over instead of making it. */
+  adopted?: boolean;
 }
 
 export type ScreenBuilder = (parts: ScreenParts) => void;
@@ -83,12 +85,30 @@ export function createStage(
     return screen;
   }
 
+  // A screen the page was served with (home, drawn before any script ran) is taken as it stands.
+  function adopt(entry: ScreenEntry): Screen | undefined {
+    const section = root.querySelector<HTMLElement>(`:scope > section#${entry.id}`);
+    const header = section?.firstElementChild;
+    const body = header?.nextElementSibling;
+    const start = header?.querySelector<HTMLElement>(":scope > .bar-start");
+    const end = header?.querySelector<HTMLElement>(":scope > .bar-end");
+    const heading = header?.querySelector("h1");
+    if (!section || !(body instanceof HTMLElement) || !start || !end || !heading) return undefined;
+    const screen = {
+      entry,
+      parts: { section, start, end, heading, body, adopted: true },
+      build: builderOf(entry.id),
+    };
+    screens.set(entry.id, screen);
+    return screen;
+  }
+
   const entries = new Map(registry.map((entry) => [entry.id, entry]));
   function screenOf(id: ScreenId): Screen | undefined {
     const made = screens.get(id);
     if (made) return made;
     const entry = entries.get(id);
-    return entry && create(entry);
+    return entry && (adopt(entry) ?? create(entry));
   }
 
   function build(id: ScreenId): void {

@@ -1,0 +1,28 @@
+/**
+ * The page is served with the styles of home's first frame inline and the rest
+ * only preloaded, so that they never hold up that frame. This applies the rest;
+ * it resolves once they are in (or failed to come).
+ */
+export function applyPreloadedStyles(): Promise<void> {
+  const preloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')];
+  // Those a module's import has applied already (start-up's own) are left alone.
+  const applied = new Set(
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href),
+  );
+  return Promise.all(
+    preloads
+      .filter((preload) => !applied.has(preload.href))
+      .map(
+        (preload) =>
+          new Promise<void>((done) => {
+            const sheet = document.createElement("link");
+            sheet.rel = "stylesheet";
+            if (preload.crossOrigin !== null) sheet.crossOrigin = preload.crossOrigin;
+            sheet.href = preload.href;
+            sheet.addEventListener("load", () => done(), { once: true });
+            sheet.addEventListener("error", () => done(), { once: true });
+            preload.after(sheet);
+          }),
+      ),
+  ).then(() => undefined);
+}
