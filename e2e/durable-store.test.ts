@@ -35,7 +35,7 @@ async function saveEverything(page: Page): Promise<void> {
   await page.locator('[name="doctoremail"]').fill("");
   await tap(page, "#Doctor .bar-end button");
   await tap(page, "#Avatar19");
-  await tap(page, '#Avatar [aria-label="الصورة 5"]');
+  await tap(page, "#Avatar .avatar-choice:nth-child(5)");
 }
 
 describe("the journal", () => {

@@ -351,8 +351,10 @@ describe("stored logs", () => {
     await other.goto(page.url());
     await fromSettings(other, "Contractions");
     await contraction(other, "09:00:00", 61);
-    await page.waitForFunction(() => document.querySelectorAll("#Contractions .tool-row").length === 1);
-    expect(await rows(page, "Contractions")).toEqual(["الطلقة 1 · البدء 09:00\nالمدة 1:01 · منذ السابقة —"]);
+    // The start and the stop reach this tab as two changes.
+    await expect
+      .poll(() => rows(page, "Contractions"), { timeout: 5000 })
+      .toEqual(["الطلقة 1 · البدء 09:00\nالمدة 1:01 · منذ السابقة —"]);
     expect(await seriousAxe(page, "#PregnancyTools")).toEqual([]);
     await app.close();
   });

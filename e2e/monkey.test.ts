@@ -280,25 +280,21 @@ async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: b
       };
     }
     case "back": {
-      // With a dialog open the back key does nothing more; an alert has no Cancel.
-      const answer =
-        now.where === "dialog"
-          ? "nothing"
-          : pick(rng, ["Cancel", "Cancel", "Escape", "Escape", "nothing"] as const);
+      // The back key always asks: over an alert the alert closes first, over the question it stays.
+      const answer = pick(rng, ["Cancel", "Cancel", "Escape", "Escape", "nothing"] as const);
       return {
         what: `${at}: press the back key, answer ${answer}`,
         async run() {
           await page.evaluate(() => history.back());
-          if (now.where !== "dialog") {
-            const asked = await page
-              .locator("dialog[open]")
-              .waitFor({ timeout: 3000 })
-              .then(
-                () => true,
-                () => false,
-              );
-            if (!asked) return "the back key showed no quit dialog";
-          }
+          const asked = await page
+            .locator("dialog[open]", { hasText: "Do you want to quit" })
+            .waitFor({ timeout: 3000 })
+            .then(
+              () => true,
+              () => false,
+            );
+          if (!asked) return "the back key showed no quit dialog";
+          if ((await page.locator("dialog[open]").count()) !== 1) return "the back key left two dialogs open";
           if (answer === "Cancel")
             await page.locator("dialog[open] button", { hasText: "Cancel" }).click({ timeout: 3000 });
           else if (answer === "Escape") await page.keyboard.press("Escape");

@@ -148,6 +148,43 @@ describe("home as the page brings it", () => {
     expect(await currentScreen(page)).toBe("Settings");
     await context.close();
   });
+
+  it("starts again once when start-up's code cannot be had, and never loops", async () => {
+    const context = await browser.newContext({ reducedMotion: "reduce", serviceWorkers: "block" });
+    const STARTUP = /\/assets\/startup-[^/]*\.js$/;
+    const starts = (page: Page): (() => number) => {
+      let count = 0;
+      page.on("request", (request) => {
+        if (request.resourceType() === "document") count++;
+      });
+      return () => count;
+    };
+    const errors: string[] = [];
+
+    // Refused at the first start only: the page starts again on its own and opens as usual.
+    const page = await context.newPage();
+    page.on("pageerror", (error) => errors.push(error.message));
+    const startsOfPage = starts(page);
+    await page.route(STARTUP, (route) =>
+      startsOfPage() <= 1 ? route.fulfill({ status: 404, body: "" }) : route.continue(),
+    );
+    await page.goto(baseURL());
+    await page.locator("#date:not([hidden])").waitFor();
+    expect(startsOfPage()).toBe(2);
+
+    // Refused every time: one more start, then home stays as drawn.
+    const other = await context.newPage();
+    other.on("pageerror", (error) => errors.push(error.message));
+    const startsOfOther = starts(other);
+    await other.route(STARTUP, (route) => route.fulfill({ status: 404, body: "" }));
+    await other.goto(baseURL());
+    await expect.poll(startsOfOther).toBe(2);
+    await other.waitForTimeout(1500);
+    expect(startsOfOther()).toBe(2);
+    expect(await other.locator("#home").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe("the back key", () => {

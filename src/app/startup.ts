@@ -237,14 +237,17 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
   void vault.recover();
   notice = createNotice(root);
   if (notKept) setTimeout(() => notice?.show(NOT_KEPT_NOTICE), 100);
-  // The back key asks at any time: over an alert, the alert closes first.
-  let asking = false;
+  // The back key asks at any time: over an alert, the alert closes first. Over the question
+  // itself it does nothing more; once that is answered (even in the moment before its close
+  // event) it asks again.
+  let question: Promise<number> | undefined;
   const backKey = bindBackKey(async () => {
-    if (asking) return;
-    asking = true;
+    if (question && dialogs.open) return;
     await dialogs.dismiss();
-    const answer = await dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
-    asking = false;
+    const asked = dialogs.confirm(QUIT.title, QUIT.message, QUIT.captions, "en");
+    question = asked;
+    const answer = await asked;
+    if (question === asked) question = undefined;
     if (answer === 1) closeApp(backKey);
   });
   requestPersistence();
