@@ -94,7 +94,11 @@ export function indexedDbJournal(name = DATABASE): Journal {
         return;
       }
       tx.oncomplete = () => resolve(true);
-      tx.onabort = () => resolve(false);
+      tx.onabort = () => {
+        // The connection may be dead (a lost IndexedDB server): the next commit opens a new one.
+        if (connection === db) connection = undefined;
+        resolve(false);
+      };
       tx.onerror = (event) => event.preventDefault();
       tx.commit?.();
     });

@@ -39,14 +39,26 @@ export interface Vault {
 
 const PROFILE_KEYS: ReadonlySet<string> = new Set(ALL_KEYS);
 
+/**
+ * The keys the journal has not kept yet, in localStorage beside them: for
+ * these, localStorage is newer than the journal, which must not bring an
+ * older value back. Written only after a commit failed.
+ */
+const BEHIND = "ravilo.journal.behind";
+
 /** The keys the vault keeps: the profile's 14 and the feature data's. */
-export const isSavedKey = (key: string): boolean => PROFILE_KEYS.has(key) || key.startsWith(DATA_PREFIX);
+export const isSavedKey = (key: string): boolean =>
+  PROFILE_KEYS.has(key) || (key.startsWith(DATA_PREFIX) && key !== BEHIND);
 
 /** ReadyWeek is worked out again at every start, so losing it loses nothing. */
 const isJournalled = (key: string): boolean => isSavedKey(key) && key !== Keys.ReadyWeek;
 
 /** How long the storage events of another tab's one action are gathered into one refresh. */
 const TAB_SETTLE_MS = 30;
+
+/** A failed commit is tried again this much later, a few times, and then with her next change. */
+const RETRY_MS = 1000;
+const RETRIES = 5;
 
 export interface VaultOptions {
   storage?: () => Storage | null;
@@ -103,6 +115,22 @@ export function createVault(options: VaultOptions = {}): Vault {
   let pendingDone: Promise<boolean> | undefined;
   // Keys whose last commit failed; they go again with the next, at their value then.
   const unkept = new Set<string>();
+  let failures = 0;
+  let behindMarked = false;
+
+  /** Keeps the list of unkept keys in localStorage, so that the next start trusts it for them. */
+  function markBehind(): void {
+    if (unkept.size === 0 && !behindMarked) return;
+    try {
+      const store = backend();
+      if (!store) return;
+      if (unkept.size === 0) store.removeItem(BEHIND);
+      else store.setItem(BEHIND, JSON.stringify([...unkept]));
+      behindMarked = unkept.size > 0;
+    } catch {
+      // localStorage refuses too: the notice tells her.
+    }
+  }
 
   function journalLater(changes: Changes): Promise<boolean> {
     if (!pending) {
@@ -116,6 +144,17 @@ export function createVault(options: VaultOptions = {}): Vault {
               if (kept) unkept.delete(key);
               else unkept.add(key);
             }
+            // Without a journal there is nothing to be behind.
+            if (journal === NO_JOURNAL) {
+              resolve(kept);
+              return;
+            }
+            markBehind();
+            failures = kept ? 0 : failures + 1;
+            if (!kept && failures <= RETRIES)
+              setTimeout(() => {
+                if (unkept.size > 0 && !pending) void journalLater(new Map());
+              }, RETRY_MS);
             resolve(kept);
           };
           journal.commit(batch).then(settle, () => settle(false));
@@ -137,7 +176,14 @@ export function createVault(options: VaultOptions = {}): Vault {
 
   function emit(keys: ReadonlySet<string>, origin: ChangeOrigin): void {
     if (keys.size === 0) return;
-    for (const listener of changeListeners) listener(keys, origin);
+    for (const listener of changeListeners) {
+      // One screen's failure to show a change must not keep it from the others.
+      try {
+        listener(keys, origin);
+      } catch (error) {
+        console.error(error);
+      }
+    }
   }
 
   // Another tab's writes: what the storage holds now is newer than this run's memory.
@@ -207,11 +253,16 @@ export function createVault(options: VaultOptions = {}): Vault {
       for (const key of keysPresent()) if (!values.has(key)) changes.set(key, null);
       for (const [key, value] of values) if (isSavedKey(key) && read(key) !== value) changes.set(key, value);
       const before = new Map([...changes.keys()].map((key) => [key, read(key)]));
+      const remembered = new Map(
+        [...changes.keys()].filter((key) => memory.has(key)).map((key) => [key, memory.get(key) ?? null]),
+      );
       for (const [key, value] of changes) {
         if (put(key, value)) continue;
-        // Refused part-way: put back what was there, so nothing has changed.
+        // Refused part-way: put back what was there, so nothing has changed;
+        // what only this run's memory held stays there.
         for (const [undo, old] of before) put(undo, old ?? null);
         for (const undo of before.keys()) memory.delete(undo);
+        for (const [key, value] of remembered) memory.set(key, value);
         return false;
       }
       const journalled = new Map([...changes].filter(([key]) => isJournalled(key)));
@@ -225,16 +276,21 @@ export function createVault(options: VaultOptions = {}): Vault {
       // or this run changes meanwhile is newer than the journal, and kept.
       const present = keysPresent();
       const seen = new Map(present.map((key) => [key, read(key)]));
+      const behind = behindKeys(read(BEHIND));
+      behindMarked = behind.length > 0;
       // Not a first start: there is something to keep, so the journal is made ready now.
       const entries = await journal.entries(present.some(isJournalled));
       const restored = new Set<string>();
       for (const [key, value] of entries) {
-        if (!isJournalled(key) || changedHere.has(key)) continue;
+        if (!isJournalled(key) || changedHere.has(key) || behind.includes(key)) continue;
         const now = read(key);
         if (now !== seen.get(key) || now === (value ?? undefined)) continue;
         put(key, value);
         restored.add(key);
       }
+      // What the journal missed last time goes into it now, at its value in localStorage.
+      for (const key of behind) unkept.add(key);
+      if (behind.length > 0 && !pending) void journalLater(new Map());
       emit(restored, "journal");
     },
     prepare() {
@@ -249,6 +305,19 @@ export function createVault(options: VaultOptions = {}): Vault {
       return () => refusedListeners.delete(listener);
     },
   };
+}
+
+/** The keys the marker names; anything else in it is ignored. */
+function behindKeys(text: string | undefined): string[] {
+  if (text === undefined) return [];
+  try {
+    const keys: unknown = JSON.parse(text);
+    return Array.isArray(keys)
+      ? keys.filter((key): key is string => typeof key === "string" && isJournalled(key))
+      : [];
+  } catch {
+    return [];
+  }
 }
 
 /** What another tab's clear changed: every key there was. */

@@ -189,6 +189,34 @@ describe("recovering from the journal", () => {
     expect(storage.getItem("AV")).toBe("4");
   });
 
+  it("trusts localStorage for what the journal failed to keep, and journals it then", async () => {
+    vi.useFakeTimers();
+    try {
+      const storage = memoryStorage();
+      const failing = fakeJournal({ MotherName: "قديم" }, true);
+      const before = profileStore(createVault({ storage: () => storage, journal: failing }));
+      before.Set(Keys.MotherName, "جديد");
+      // The commit and its retries all fail; she changes nothing more.
+      await vi.runAllTimersAsync();
+      expect(failing.commits.length).toBeGreaterThan(1);
+
+      const journal = fakeJournal({ MotherName: "قديم" });
+      const vault = createVault({ storage: () => storage, journal });
+      const changed = vi.fn();
+      vault.onChange(changed);
+      await vault.recover();
+      await vi.runAllTimersAsync();
+      expect(storage.getItem("MotherName")).toBe("جديد");
+      expect(changed).not.toHaveBeenCalled();
+      expect(journal.kept.get("MotherName")).toBe("جديد");
+      // Caught up: the marker is gone, and a later start restores as usual.
+      expect(vault.keys()).not.toContain("ravilo.journal.behind");
+      expect(storage.getItem("ravilo.journal.behind")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("puts a value localStorage refuses into this run's memory", async () => {
     const journal = fakeJournal({ MotherName: "هند" });
     const vault = createVault({ storage: () => memoryStorage({ setItem: refuse }), journal });
@@ -250,6 +278,30 @@ describe("replacing everything", () => {
       undefined,
     ]);
     expect(journal.commits).toEqual([]);
+  });
+
+  it("refused, keeps what only this run's memory held", () => {
+    const vault = createVault({ storage: () => memoryStorage({ setItem: refuse }) });
+    const store = profileStore(vault);
+    store.Set(Keys.MotherName, "هند");
+    expect(vault.replace(new Map([["MotherName", "سارة"]]))).toBe(false);
+    expect(store.Get(Keys.MotherName)).toBe("هند");
+  });
+});
+
+describe("a listener that throws", () => {
+  it("keeps the change from no other listener, and the replacement stands", () => {
+    const vault = createVault({ storage: () => memoryStorage() });
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const after = vi.fn();
+    vault.onChange(() => {
+      throw new Error("a screen failed");
+    });
+    vault.onChange(after);
+    expect(vault.replace(new Map([["MotherName", "هند"]]))).toBe(true);
+    expect(after).toHaveBeenCalledOnce();
+    expect(errors).toHaveBeenCalledOnce();
+    errors.mockRestore();
   });
 });
 
