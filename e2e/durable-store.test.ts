@@ -144,6 +144,26 @@ describe("two tabs", () => {
     await context.close();
   });
 
+  it("a doctor card or date screen only looked at takes the other tab's values, and leaving writes nothing old", async () => {
+    const { context, a, b } = await twoTabs();
+    await tap(a, "#Doctor-BTN");
+    await tap(b, "#Doctor-BTN");
+    await b.locator('[name="doctorname"]').fill("د. ليلى");
+    await tap(b, "#Doctor .bar-end button");
+    await expect.poll(() => a.inputValue('[name="doctorname"]'), { timeout: 5000 }).toBe("د. ليلى");
+    await tap(a, "#Doctor .bar-end button");
+
+    await tap(a, "#MotherName");
+    await a.locator('[name="Mother"]').focus();
+    await tap(b, "#MotherName");
+    await b.locator('[name="Mother"]').fill("سارة");
+    await b.locator('[name="Mother"]').blur();
+    await expect.poll(() => a.inputValue('[name="Mother"]'), { timeout: 5000 }).toBe("سارة");
+    await a.locator('[name="Mother"]').blur();
+    expect(await storeOf(a)).toMatchObject({ DoctorName: "د. ليلى", MotherName: "سارة" });
+    await context.close();
+  });
+
   it("leaves the doctor card alone while it is open in the other tab", async () => {
     const { context, a, b } = await twoTabs();
     await tap(a, "#Doctor-BTN");

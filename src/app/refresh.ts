@@ -15,8 +15,10 @@ export interface RefreshDeps {
   PostPeriodData(): void;
   /** While held, PostInfo leaves the due-date screen's two fields as they are. */
   holdDateFields(hold: boolean): void;
-  /** Whether she is working on the due-date screen: it is shown and she has used one of its fields. */
+  /** Whether she is working on the due-date screen: it is shown and she has changed something on it. */
   editingDate(): boolean;
+  /** Whether she is working on the doctor card: it is shown and she has changed one of its fields. */
+  editingDoctor(): boolean;
   /** Whether she has touched anything since start-up. */
   actedSinceStart(): boolean;
 }
@@ -25,8 +27,8 @@ export interface RefreshDeps {
  * Shows the store again on the screens that show it, as a start does, when it
  * changed from outside this run: another tab saved, the journal brought back
  * what localStorage lost, or a backup replaced everything. What she is
- * editing (the doctor card while it is open, the due-date screen once she has
- * used it) is left to her. Only a restore writes, as a start does: the week
+ * editing (the doctor card or the due-date screen, once she has changed
+ * something on it) is left to her. Only a restore writes, as a start does: the week
  * worked out now.
  */
 export function createRefresh(deps: RefreshDeps): (origin: ChangeOrigin) => void {
@@ -40,7 +42,7 @@ export function createRefresh(deps: RefreshDeps): (origin: ChangeOrigin) => void
     } finally {
       deps.holdDateFields(false);
     }
-    if (nav.current !== "Doctor") deps.PostDoctorData();
+    if (!deps.editingDoctor()) deps.PostDoctorData();
     if (!keepDate) deps.PostPeriodData();
 
     let wantsDate = false;

@@ -187,7 +187,20 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
 
   // What the refresh after an outside change must leave to her.
   let acted = false;
-  let dateUsed = false;
+  // What she changed on the due-date screen or the doctor card since she opened it: a field she
+  // only looked at takes another tab's values, so that leaving it writes nothing old.
+  let dateEdited = false;
+  let doctorEdited = false;
+  const edited = (event: Event): void => {
+    const target = event.target as Element;
+    if (target.closest("#date")) dateEdited = true;
+    if (target.closest("#Doctor")) doctorEdited = true;
+  };
+  for (const type of ["input", "change"]) root.addEventListener(type, edited);
+  // The due-date button shows a new due date in its field.
+  root.addEventListener("click", (event) => {
+    if ((event.target as Element).closest("#date form button")) dateEdited = true;
+  });
   for (const type of ["pointerdown", "keydown"])
     root.addEventListener(type, () => {
       acted = true;
@@ -197,10 +210,10 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
     if (!target.matches("input, select")) return;
     // A first start makes no journal; the first field she uses does, before she saves anything.
     vault.prepare();
-    if (target.closest("#date")) dateUsed = true;
   });
   nav.onScreenEntered((id) => {
-    if (id === "date") dateUsed = false;
+    if (id === "date") dateEdited = false;
+    if (id === "Doctor") doctorEdited = false;
   });
   const refresh = createRefresh({
     store,
@@ -211,7 +224,8 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
     PostDoctorData: doctor.PostDoctorData,
     PostPeriodData: date.PostPeriodData,
     holdDateFields,
-    editingDate: () => nav.current === "date" && dateUsed,
+    editingDate: () => nav.current === "date" && dateEdited,
+    editingDoctor: () => nav.current === "Doctor" && doctorEdited,
     actedSinceStart: () => acted,
   });
   vault.onChange((_, origin) => refresh(origin));
