@@ -84,8 +84,18 @@ export function putEntry(diary: Diary, entry: { id?: number; date: string; kg: n
   if (exists) {
     return { ...diary, entries: diary.entries.map((e) => (e.id === entry.id ? { ...e, ...entry } : e)) };
   }
-  const id = diary.entries.reduce((max, e) => Math.max(max, e.id), 0) + 1;
+  const next = diary.entries.reduce((max, e) => Math.max(max, e.id), 0) + 1;
+  // Past the largest safe id (only a file made elsewhere gets there) the smallest free one is taken,
+  // so the record stays one that reads back.
+  const id = Number.isSafeInteger(next) ? next : smallestFreeId(diary.entries);
   return { ...diary, entries: [...diary.entries, { id, date: entry.date, kg: entry.kg }] };
+}
+
+function smallestFreeId(entries: readonly Entry[]): number {
+  const taken = new Set(entries.map((e) => e.id));
+  let id = 1;
+  while (taken.has(id)) id++;
+  return id;
 }
 
 export function removeEntry(diary: Diary, id: number): Diary {

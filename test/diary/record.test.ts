@@ -48,6 +48,13 @@ describe("changing the diary", () => {
     expect(newestFirst(added.entries).map((e) => e.id)).toEqual([3, 2, 1]);
   });
 
+  it("past the largest safe id, gives the smallest free one: the record still reads back", () => {
+    const far = { ...diary, entries: [{ id: Number.MAX_SAFE_INTEGER, date: "2015-02-01", kg: 60 }] };
+    const added = putEntry(far, { date: "2015-03-01", kg: 63 });
+    expect(added.entries.map((e) => e.id)).toEqual([Number.MAX_SAFE_INTEGER, 1]);
+    expect(decodeDiary(JSON.parse(JSON.stringify(encodeDiary(added))))).toEqual(added);
+  });
+
   it("changes an entry in place, and adds one whose id is gone", () => {
     expect(putEntry(diary, { id: 1, date: "2015-02-02", kg: 60.5 }).entries[0]).toEqual({
       id: 1,
