@@ -153,6 +153,8 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
   }
 
   big.addEventListener("click", () => {
+    // From what is stored: another tab's change may not have reached this one yet.
+    log = load();
     const wasMet = meetsCue(log);
     save(toggleContraction(log, now()));
     const timed = timings(log);

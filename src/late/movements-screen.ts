@@ -127,6 +127,8 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
 
   big.addEventListener("click", () => {
     const at = now();
+    // From what is stored: another tab's change may not have reached this one yet.
+    log = load();
     if (runningSession(log, at)) {
       save(countMovement(log, at));
       live.say(`الحركات: ${runningSession(log, at)?.count ?? 0}`);
@@ -137,6 +139,7 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
   });
   end.addEventListener("click", () => {
     const at = now();
+    log = load();
     const running = runningSession(log, at);
     if (!running) return render();
     save(endSession(log, at));
