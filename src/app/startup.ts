@@ -123,7 +123,8 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
   const dialogs = createDialogs();
   const clock = systemClock;
   const data = dataStore(vault);
-  const context: ScreenContext = { store, data, dialogs, clock, saved: vault };
+  const dataKeys = new Set(FEATURES.flatMap((feature) => feature.dataKeys ?? []));
+  const context: ScreenContext = { store, data, dialogs, clock, saved: vault, dataKeys };
   // The refusal is heard from the first write on; it is shown once home is drawn.
   let notice: Notice | undefined;
   let notKept = false;

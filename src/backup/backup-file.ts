@@ -52,9 +52,15 @@ export function encodeBackup(values: ReadonlyMap<string, string>, made: Date): s
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/** The backup a file holds, or what is wrong with it. */
-export function decodeBackup(text: string): Backup | BackupProblem {
-  if (text.length > MAX_FILE_BYTES) return "too-large";
+/** The size of a text in a file, in bytes (UTF-8): an Arabic letter takes two. */
+const fileBytes = (text: string): number => new TextEncoder().encode(text).length;
+
+/**
+ * The backup a file holds, or what is wrong with it. Of the features' data,
+ * only the keys in `knownData` (those the app keeps today) are accepted.
+ */
+export function decodeBackup(text: string, knownData: ReadonlySet<string>): Backup | BackupProblem {
+  if (text.length > MAX_FILE_BYTES || fileBytes(text) > MAX_FILE_BYTES) return "too-large";
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -79,7 +85,8 @@ export function decodeBackup(text: string): Backup | BackupProblem {
   if (dataKeys.length > MAX_DATA_KEYS) return "unknown";
   for (const key of dataKeys) {
     const value = data[key];
-    if (!isDataKey(key) || typeof value !== "string" || value.length > MAX_DATA_TEXT) return "unknown";
+    if (!isDataKey(key) || !knownData.has(key) || typeof value !== "string" || value.length > MAX_DATA_TEXT)
+      return "unknown";
     values.set(key, value);
   }
   return { made: when, values };

@@ -74,7 +74,7 @@ async function handOver(file: File): Promise<"shared" | "downloaded" | "cancelle
   return "downloaded";
 }
 
-export function backupScreen({ saved, dialogs, clock }: ScreenContext): ScreenBuilder {
+export function backupScreen({ saved, dialogs, clock, dataKeys }: ScreenContext): ScreenBuilder {
   return (parts) => {
     parts.end.append(backButton());
     const status = h("p", { class: "backup-status", attrs: { role: "status", "aria-live": "polite" } });
@@ -89,12 +89,13 @@ export function backupScreen({ saved, dialogs, clock }: ScreenContext): ScreenBu
       const values = new Map<string, string>();
       for (const key of saved.keys()) {
         const value = saved.read(key);
-        if (value !== undefined && (isProfileKey(key) || isDataKey(key))) values.set(key, value);
+        if (value !== undefined && (isProfileKey(key) || (isDataKey(key) && dataKeys.has(key))))
+          values.set(key, value);
       }
       const made = clock.now();
       const text = encodeBackup(values, made);
       // Only a file that restores is handed over.
-      if (typeof decodeBackup(text) === "string") return say(SAVE_FAILED);
+      if (typeof decodeBackup(text, dataKeys) === "string") return say(SAVE_FAILED);
       const name = backupFileName(made);
       const outcome = await handOver(new File([text], name, { type: "application/json" }));
       if (outcome === "cancelled") say(SAVE_CANCELLED);
@@ -115,7 +116,7 @@ export function backupScreen({ saved, dialogs, clock }: ScreenContext): ScreenBu
       } catch {
         return say(PROBLEM_MESSAGES.unreadable);
       }
-      const backup = decodeBackup(text);
+      const backup = decodeBackup(text, dataKeys);
       if (typeof backup === "string") return say(PROBLEM_MESSAGES[backup]);
       const answer = await dialogs.confirm("استعادة النسخة الاحتياطية", restoreQuestion(backup), [
         "استعادة",

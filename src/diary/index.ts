@@ -3,6 +3,7 @@ import type { Feature } from "../shell/feature.ts";
 import { diaryScreen } from "./diary-screen.ts";
 import { createDiaryState, type DiaryState } from "./diary-state.ts";
 import { createEntryScreen, type EntryScreen } from "./entry-screen.ts";
+import { DIARY_KEY } from "./record.ts";
 import { createSetupScreen, type SetupScreen } from "./setup-screen.ts";
 import { DIARY_TITLE } from "./texts.ts";
 import "./diary.css";
@@ -47,6 +48,7 @@ export const diaryFeature: Feature = {
       ["DiaryEntry", (parts) => entryScreen().build(parts)],
     ];
   },
+  dataKeys: [DIARY_KEY],
   extensions: {
     weightMenu: [{ picture: "images/weight-diary-btn.png", caption: DIARY_TITLE, to: "WeightDiary" }],
   },

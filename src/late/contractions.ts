@@ -1,8 +1,8 @@
-import type { DataKey, Decoder } from "../store/data-store.ts";
+import type { Decoder } from "../store/data-store.ts";
 import { isInstant, isObject } from "./decode.ts";
 import { HOUR, MINUTE, SECOND, wholeSeconds } from "./time.ts";
 
-export const CONTRACTIONS_KEY: DataKey = "ravilo.contractions.v1";
+export { CONTRACTIONS_KEY } from "./keys.ts";
 
 export interface Contraction {
   start: number;

@@ -4,6 +4,7 @@ import { backButton } from "../shell/links.ts";
 import type { ScreenEntry } from "../shell/registry.ts";
 import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
 import { loadInto } from "../ui/lazy-content.ts";
+import { CONTRACTIONS_KEY, MOVEMENTS_KEY } from "./keys.ts";
 
 /** A week from which each tool is offered at the end of the weekly article. */
 export const MOVEMENTS_FROM_WEEK = 24;
@@ -37,6 +38,7 @@ export const lateFeature: Feature = {
       lazyScreen(context, () => import("./contractions-screen.ts").then((m) => m.fillContractions)),
     ],
   ],
+  dataKeys: [MOVEMENTS_KEY, CONTRACTIONS_KEY],
   extensions: {
     settingsMenu: [
       { picture: "images/pregnancy-tools-btn.png", caption: "أدوات الحمل", to: "PregnancyTools" },

@@ -1,8 +1,8 @@
-import type { DataKey, Decoder } from "../store/data-store.ts";
+import type { Decoder } from "../store/data-store.ts";
 import { isInstant, isObject } from "./decode.ts";
 import { HOUR } from "./time.ts";
 
-export const MOVEMENTS_KEY: DataKey = "ravilo.movements.v1";
+export { MOVEMENTS_KEY } from "./keys.ts";
 
 /** A session ends itself this long after it started, whether or not the app was open. */
 export const SESSION_LENGTH = 2 * HOUR;

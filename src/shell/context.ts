@@ -15,6 +15,8 @@ export interface ScreenContext {
   clock: Clock;
   /** All she saved at once, for the backup: every key, and a replacement of everything. */
   saved: Pick<Vault, "read" | "keys" | "replace">;
+  /** The keys the features keep their data under (`Feature.dataKeys`): what a backup holds besides the profile. */
+  dataKeys: ReadonlySet<string>;
 }
 
 /** A subsystem's screens: builders by screen id, each run the first time its screen is needed. */

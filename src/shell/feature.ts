@@ -1,3 +1,4 @@
+import type { DataKey } from "../store/data-store.ts";
 import type { ScreenBuilders, ScreenContext } from "./context.ts";
 import type { ScreenEntry } from "./registry.ts";
 import type { ScreenId } from "./screen-ids.ts";
@@ -30,6 +31,8 @@ export interface Feature {
   screens: readonly ScreenEntry[];
   builders(context: ScreenContext): ScreenBuilders;
   extensions?: Partial<Extensions>;
+  /** The keys its data is kept under: a backup holds them and a restore takes them back. */
+  dataKeys?: readonly DataKey[];
 }
 
 /** Gathers the features' additions into one set, in the features' order. */

@@ -32,18 +32,22 @@ const EVERYTHING = new Map<string, string>([
   ["ravilo.movements.v2", ""],
 ]);
 
+/** The data keys the app keeps, as far as these files go. */
+const KNOWN = new Set(["ravilo.diary.v1", "ravilo.movements.v2"]);
+const decode = (text: string) => decodeBackup(text, KNOWN);
+
 const file = (document: unknown): string => JSON.stringify(document);
 const good = JSON.parse(encodeBackup(EVERYTHING, MADE));
 
 describe("a backup file", () => {
   it("gives back every key and text it was made from", () => {
     expect(EVERYTHING.size).toBe(ALL_KEYS.length + 2);
-    const backup = decodeBackup(encodeBackup(EVERYTHING, MADE));
+    const backup = decode(encodeBackup(EVERYTHING, MADE));
     expect(backup).toEqual({ made: MADE, values: EVERYTHING });
   });
 
   it("holds only the keys present", () => {
-    const backup = decodeBackup(encodeBackup(new Map([["AV", "3"]]), MADE));
+    const backup = decode(encodeBackup(new Map([["AV", "3"]]), MADE));
     expect(typeof backup !== "string" && [...backup.values]).toEqual([["AV", "3"]]);
   });
 
@@ -52,7 +56,7 @@ describe("a backup file", () => {
   });
 
   it("asks before replacing with her name, due date and when it was made, as text", () => {
-    const backup = decodeBackup(
+    const backup = decode(
       encodeBackup(
         new Map([
           ["MotherName", "هند"],
@@ -104,6 +108,7 @@ describe("a bad file changes nothing and says why", () => {
     ],
     ["a data key without a version", file({ ...good, data: { "ravilo.diary": "[]" } }), "unknown"],
     ["a data key outside the app's", file({ ...good, data: { "other.diary.v1": "[]" } }), "unknown"],
+    ["a data key no feature keeps", file({ ...good, data: { "ravilo.other.v1": "[]" } }), "unknown"],
     ["a profile key among the data", file({ ...good, data: { MotherName: "هند" } }), "unknown"],
     ["a data value that is no text", file({ ...good, data: { "ravilo.diary.v1": [] } }), "unknown"],
     [
@@ -120,7 +125,8 @@ describe("a bad file changes nothing and says why", () => {
       "unknown",
     ],
     ["oversized", " ".repeat(MAX_FILE_BYTES + 1), "too-large"],
+    ["oversized in bytes, not in letters", "ب".repeat(MAX_FILE_BYTES / 2 + 1), "too-large"],
   ])("%s", (_, text, problem) => {
-    expect(decodeBackup(text)).toBe(problem);
+    expect(decode(text)).toBe(problem);
   });
 });
