@@ -5,6 +5,9 @@ import { holdTaps } from "./shell/links.ts";
 // module is kept small so that nothing holds up that frame: it binds the links' one listener, and
 // start-up's code is loaded and run once the frame has been drawn.
 const root = document.getElementById("app");
+/** Set while a start that failed to get start-up's code has started the page again. */
+const STARTED_AGAIN = "ravilo.started-again";
+
 if (root) {
   const taps = holdTaps(root);
   if (import.meta.env.DEV) void import("./styles/first-frame.css");
@@ -14,23 +17,38 @@ if (root) {
       : new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   void drawn
     .then(() => import("./app/startup.ts").catch(startAgainOnce))
-    .then((startup) => startup?.StartUp(root, taps));
+    .then((startup) => startup?.StartUp(root, taps).then(() => mark(false)))
+    .catch((error: unknown) => console.error(error));
 }
 
 /**
  * Start-up's code could not be had (a version gone from the host, a dropped connection). Nothing
- * she did can be lost yet, so the page starts again, once a session: the new start asks for the
- * version the host has now. A second failure leaves home as it was drawn.
+ * she did can be lost yet, so the page starts again, once, when the phone is online: the new
+ * start asks for the version the host has now. A second failure in a row leaves home as drawn.
  */
 function startAgainOnce(): undefined {
-  const MARK = "ravilo.started-again";
-  try {
-    if (sessionStorage.getItem(MARK) === null) {
-      sessionStorage.setItem(MARK, "1");
-      location.reload();
-    }
-  } catch {
-    // No session storage: not starting again is the safe side of a loop.
+  if (!navigator.onLine) {
+    window.addEventListener("online", () => startAgainOnce(), { once: true });
+    return undefined;
   }
+  if (mark(true)) location.reload();
   return undefined;
+}
+
+/**
+ * Sets the mark (true only if it was not set: a second failure in a row does not start again)
+ * or clears it. No session storage counts as set: not starting again is the safe side of a loop.
+ */
+function mark(on: boolean): boolean {
+  try {
+    if (!on) {
+      sessionStorage.removeItem(STARTED_AGAIN);
+      return true;
+    }
+    if (sessionStorage.getItem(STARTED_AGAIN) !== null) return false;
+    sessionStorage.setItem(STARTED_AGAIN, "1");
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -187,7 +187,6 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
   await nextTask();
 
   // What the refresh after an outside change must leave to her.
-  let acted = false;
   // What she changed on the due-date screen or the doctor card since she opened it: a field she
   // only looked at takes another tab's values, so that leaving it writes nothing old.
   let dateEdited = false;
@@ -202,10 +201,6 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
   root.addEventListener("click", (event) => {
     if ((event.target as Element).closest("#date form button")) dateEdited = true;
   });
-  for (const type of ["pointerdown", "keydown"])
-    root.addEventListener(type, () => {
-      acted = true;
-    });
   root.addEventListener("focusin", (event) => {
     const target = event.target as Element;
     if (!target.matches("input, select")) return;
@@ -227,7 +222,7 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
     holdDateFields,
     editingDate: () => nav.current === "date" && dateEdited,
     editingDoctor: () => nav.current === "Doctor" && doctorEdited,
-    actedSinceStart: () => acted,
+    actedSinceStart: taps.touched,
   });
   vault.onChange((_, origin) => refresh(origin));
 

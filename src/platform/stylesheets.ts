@@ -9,6 +9,8 @@ export function applyPreloadedStyles(): Promise<void> {
   const applied = new Set(
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href),
   );
+  // After the first frame's inline styles, as when they headed the stylesheet: on a tie, the rest wins.
+  let anchor: Element | null = document.querySelector("head > style");
   return Promise.all(
     preloads
       .filter((preload) => !applied.has(preload.href))
@@ -21,7 +23,10 @@ export function applyPreloadedStyles(): Promise<void> {
             sheet.href = preload.href;
             sheet.addEventListener("load", () => done(), { once: true });
             sheet.addEventListener("error", () => done(), { once: true });
-            preload.after(sheet);
+            if (anchor) {
+              anchor.after(sheet);
+              anchor = sheet;
+            } else preload.after(sheet);
           }),
       ),
   ).then(() => undefined);

@@ -107,6 +107,8 @@ export function followLink(link: HTMLElement, nav: Navigator): void {
 export interface HeldTaps {
   /** Carries out the taps held so far, in order, and every later one at once. */
   release(nav: Navigator): void;
+  /** Whether she has touched or typed anything since the page's first moment. */
+  touched(): boolean;
 }
 
 /**
@@ -116,6 +118,11 @@ export interface HeldTaps {
 export function holdTaps(root: HTMLElement): HeldTaps {
   let nav: Navigator | undefined;
   const held: HTMLElement[] = [];
+  let touched = false;
+  const touch = (): void => {
+    touched = true;
+  };
+  for (const type of ["pointerdown", "keydown"]) root.addEventListener(type, touch, { capture: true });
   root.addEventListener("click", (event) => {
     const link = linkOf(event);
     if (!link) return;
@@ -128,6 +135,7 @@ export function holdTaps(root: HTMLElement): HeldTaps {
       nav = ready;
       for (const link of held.splice(0)) followLink(link, ready);
     },
+    touched: () => touched,
   };
 }
 
