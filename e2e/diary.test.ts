@@ -86,7 +86,7 @@ describe("the weight diary", () => {
     await setup.locator('[name="heightCm"]').fill("165");
     await tap(page, '#DiarySetup button:has-text("حفظ")');
     expect(await currentScreen(page)).toBe("WeightDiary");
-    expect(await text(page, "#WeightDiary .diary-bmi")).toBe("مؤشر كتلة جسمك قبل الحمل 22: وزنك طبيعي و صحي");
+    expect(await text(page, "#WeightDiary .diary-bmi")).toBe("مؤشر كتلة جسمك قبل الحمل 22: وزن طبيعي");
     expect(await verdict(page)).toBe("سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك.");
 
     // Today, 15 March 2015, is day 3 of week 10; the range there is 0.4 to 1.6 kg.
@@ -112,7 +112,7 @@ describe("the weight diary", () => {
     await tap(page, '#DiaryEntry button:has-text("حفظ")');
     expect((await rows(page))[0]).toEqual(["15 مارس 2015", "10", "61", "+1"]);
     expect(await verdict(page)).toBe(
-      "في الأسبوع 10 زاد وزنك منذ ما قبل الحمل 1 كغم، وهذا ضمن النطاق الموصى به لك لهذا الأسبوع (من 0.4 إلى 1.6 كغم).",
+      "في الأسبوع 10 زاد وزنك 1 كغم عما كان قبل الحمل، وهذا ضمن النطاق الموصى به لك لهذا الأسبوع (من 0.4 إلى 1.6 كغم).",
     );
 
     // Deleting asks first; a refusal keeps the entry.
@@ -154,7 +154,7 @@ describe("the weight diary", () => {
     const kg = entryForm(page).locator('[name="kg"]');
     const cases: Array<[string, [string, string, string], string, string]> = [
       ["", ["15", "مارس", "2015"], "اكتبي الوزن بالكيلوغرام", ""],
-      ["٢٥١", ["15", "مارس", "2015"], "يكون الوزن بين 30 و 250 كيلوغراماً", ""],
+      ["٢٥١", ["15", "مارس", "2015"], "اكتبي وزناً بين 30 و250 كيلوغراماً", ""],
       ["64.5", ["16", "مارس", "2015"], "", "لا يمكن أن يكون التاريخ بعد اليوم"],
       ["64.5", ["9", "يناير", "2015"], "", "هذا التاريخ قبل أول يوم من آخر دورة شهرية (10 يناير 2015)"],
     ];
@@ -168,7 +168,7 @@ describe("the weight diary", () => {
       expect(await kg.inputValue()).toBe(typed);
       expect(await problemOf(page, '#DiaryEntry [name="kg"]')).toBe(kgProblem);
       expect(await problemOf(page, '#DiaryEntry [name="day"]')).toBe(dayProblem);
-      expect(await text(page, "#DiaryEntry .diary-status")).toBe("لم يحفظ شيء: صححي ما تحت الحقول");
+      expect(await text(page, "#DiaryEntry .diary-status")).toBe("لم يُحفظ شيء: صحّحي ما تشير إليه الرسائل تحت الحقول");
       expect((await storeOf(page))[KEY]).toBe(before[KEY]);
     }
     expect(await serious(page, "DiaryEntry")).toEqual([]);

@@ -11,7 +11,7 @@ import type { DiaryState } from "./diary-state.ts";
 import { gainRangeAt, LAST_WEEK, TOTAL_GAIN, verdictOf } from "./gain-range.ts";
 import { gainText, kgText } from "./reading.ts";
 import { type Baseline, type Entry, newestFirst } from "./record.ts";
-import { kg, rangeText, verdictText } from "./texts.ts";
+import { bmiLineText, changeText, kg, rangeText, TWINS_NOTE, verdictText } from "./texts.ts";
 
 export interface DiaryScreenDeps {
   state: DiaryState;
@@ -55,6 +55,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       { class: "diary-card" },
       bmiLine,
       totalLine,
+      h("p", { class: "diary-note", text: TWINS_NOTE }),
       screenLink("DiarySetup", "default", "تعديل الطول والوزن قبل الحمل", {
         class: "diary-small-link",
         action: deps.prepareSetup,
@@ -63,7 +64,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
     const periodNote = h(
       "p",
       { class: "diary-note" },
-      "الأسبوع والنطاق الموصى به يحتاجان تاريخ أول يوم من آخر دورة شهرية. ",
+      "الأسبوع والنطاق الموصى به يحتاجان إلى تاريخ أول يوم من آخر دورة شهرية. ",
       screenLink("date", "default", "أدخليه الآن", { class: "diary-small-link" }),
     );
     const verdict = h("p", { class: "diary-verdict", attrs: { "aria-live": "polite" } });
@@ -183,9 +184,9 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       lastBaseline = baseline;
 
       const b = bodyMassIndex(baseline.weightKg, baseline.heightCm);
-      const { category, meaning } = bmiCategoryOf(b);
+      const { category } = bmiCategoryOf(b);
       const total = TOTAL_GAIN[category];
-      setText(bmiLine, `مؤشر كتلة جسمك قبل الحمل ${kgText(b)}: ${meaning}`);
+      setText(bmiLine, bmiLineText(b));
       setText(totalLine, `الزيادة الموصى بها خلال الحمل كله: ${rangeText(total.low, total.high)}`);
       periodNote.hidden = period !== undefined;
       table.classList.toggle("no-weeks", period === undefined);
@@ -227,7 +228,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
         setText(
           verdict,
           latest
-            ? `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، بزيادة ${gainText(latest.kg - baseline.weightKg)} كغم منذ ما قبل الحمل.`
+            ? `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، و${changeText(latest.kg - baseline.weightKg)}.`
             : "",
         );
         return;
@@ -255,7 +256,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
         const v = verdictOf(category, last.week, last.gain);
         const line =
           range && v
-            ? verdictText(v, week, kg(last.gain), rangeText(range.low, range.high))
+            ? verdictText(v, week, last.gain, rangeText(range.low, range.high))
             : last.week < 0
               ? "آخر وزن سجلته قبل أول يوم من آخر دورة شهرية، فلا أسبوع له."
               : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;

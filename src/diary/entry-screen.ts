@@ -8,9 +8,9 @@ import { form } from "../ui/forms.ts";
 import { dayLabel, dayLimits, dayProblem, partsOf, storedPeriodStart } from "./days.ts";
 import type { DiaryState } from "./diary-state.ts";
 import { dayPickers, measureField } from "./fields.ts";
-import { gainText, readMeasure, WEIGHT } from "./reading.ts";
+import { readMeasure, WEIGHT } from "./reading.ts";
 import { putEntry, removeEntry } from "./record.ts";
-import { dayProblemText, NOT_SAVED, WEIGHT_PROBLEMS } from "./texts.ts";
+import { changeText, dayProblemText, NOT_SAVED, WEIGHT_PROBLEMS } from "./texts.ts";
 
 export interface EntryScreen {
   build(parts: ScreenParts): void;
@@ -61,9 +61,7 @@ export function createEntryScreen({ state, store, clock, dialogs }: EntryDeps): 
     const baseline = state.current().baseline;
     const reading = readMeasure(weight.input.value, WEIGHT);
     status.textContent =
-      baseline && "value" in reading
-        ? `الزيادة منذ ما قبل الحمل: ${gainText(reading.value - baseline.weightKg)} كغم`
-        : "";
+      baseline && "value" in reading ? `${changeText(reading.value - baseline.weightKg)}.` : "";
   }
   weight.input.addEventListener("input", showGain);
 

@@ -1,13 +1,13 @@
-import { bmiCategoryOf, bodyMassIndex } from "../health/bmi.ts";
+import { bodyMassIndex } from "../health/bmi.ts";
 import { backButton, backLink } from "../shell/links.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
 import { form } from "../ui/forms.ts";
 import type { DiaryState } from "./diary-state.ts";
 import { measureField } from "./fields.ts";
-import { HEIGHT, kgText, readMeasure, WEIGHT } from "./reading.ts";
+import { HEIGHT, readMeasure, WEIGHT } from "./reading.ts";
 import { setBaseline } from "./record.ts";
-import { HEIGHT_PROBLEMS, NOT_SAVED, WEIGHT_PROBLEMS } from "./texts.ts";
+import { bmiLineText, HEIGHT_PROBLEMS, NOT_SAVED, WEIGHT_PROBLEMS } from "./texts.ts";
 
 export interface SetupScreen {
   build(parts: ScreenParts): void;
@@ -33,7 +33,7 @@ export function createSetupScreen(state: DiaryState): SetupScreen {
       return;
     }
     const b = bodyMassIndex(w.value, hgt.value);
-    status.textContent = `مؤشر كتلة جسمك قبل الحمل ${kgText(b)}: ${bmiCategoryOf(b).meaning}`;
+    status.textContent = bmiLineText(b);
   }
   weight.input.addEventListener("input", showIndex);
   height.input.addEventListener("input", showIndex);

@@ -36,6 +36,13 @@ export const WEIGHT_GAIN_TABLE = {
   ],
 } as const;
 
+const CATEGORY_ORDER: readonly BmiCategory[] = ["underweight", "normal", "overweight", "obese"];
+
+/** The category's name as the advised-gain table writes it. */
+export function bmiCategoryName(category: BmiCategory): string {
+  return WEIGHT_GAIN_TABLE.rows[CATEGORY_ORDER.indexOf(category)]?.[0] ?? "";
+}
+
 /** Weight in kilograms over the square of the height in metres, the divisor worked left to right. */
 export function bodyMassIndex(weight: number, height: number): number {
   return weight / (((height / 100) * height) / 100);

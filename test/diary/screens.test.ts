@@ -68,8 +68,8 @@ describe("the entry form", () => {
   it.each([
     ["", "اكتبي الوزن بالكيلوغرام"],
     ["6x", "اكتبي الوزن بالأرقام، مثل 64.5"],
-    ["٢٩", "يكون الوزن بين 30 و 250 كيلوغراماً"],
-    ["64.25", "اكتبي رقماً واحداً على الأكثر بعد الفاصلة، مثل 64.5"],
+    ["٢٩", "اكتبي وزناً بين 30 و250 كيلوغراماً"],
+    ["64.25", "اكتبي رقماً واحداً على الأكثر بعد الفاصلة العشرية، مثل 64.5"],
   ])("refuses %j with a message beside the field, keeps it and stores nothing", (typed, message) => {
     const stored = diaryOf(3);
     const { storage, entry, form, save } = open(stored);
