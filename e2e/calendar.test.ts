@@ -136,10 +136,10 @@ describe("the due-date calculator", () => {
     await enterPeriodStart(page, "يناير", "1", "2015");
     expect(await page.locator("#date .date-extra").allTextContents()).toEqual([
       "أنتِ في الأسبوع 10 واليوم 3",
-      "بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
+      "موعد الولادة بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
     ]);
     expect(await said()).toBe(
-      "موعد الولادة المتوقع 8 أكتوبر 2015، أنتِ في الأسبوع 10 واليوم 3، بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
+      "موعد الولادة المتوقع 8 أكتوبر 2015، أنتِ في الأسبوع 10 واليوم 3، موعد الولادة بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
     );
     // The added lines change no field the store steps read.
     expect(await page.inputValue('[name="duedate"]')).toBe("8 أكتوبر 2015");

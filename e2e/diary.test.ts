@@ -168,7 +168,9 @@ describe("the weight diary", () => {
       expect(await kg.inputValue()).toBe(typed);
       expect(await problemOf(page, '#DiaryEntry [name="kg"]')).toBe(kgProblem);
       expect(await problemOf(page, '#DiaryEntry [name="day"]')).toBe(dayProblem);
-      expect(await text(page, "#DiaryEntry .diary-status")).toBe("لم يُحفظ شيء: صحّحي ما تشير إليه الرسائل تحت الحقول");
+      expect(await text(page, "#DiaryEntry .diary-status")).toBe(
+        "لم يُحفظ شيء: صحّحي ما تشير إليه الرسائل تحت الحقول",
+      );
       expect((await storeOf(page))[KEY]).toBe(before[KEY]);
     }
     expect(await serious(page, "DiaryEntry")).toEqual([]);

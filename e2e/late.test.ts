@@ -127,13 +127,43 @@ describe("the tools' places", () => {
   });
 });
 
+describe("a tool that cannot be loaded", () => {
+  it("still says when to call, and once loaded says it once", async () => {
+    // No service worker: it would answer from the offline copy.
+    const app = await openApp(browser, {
+      store: WEEK_24,
+      time: AT("10:00"),
+      timezoneId,
+      serviceWorkers: "block",
+    });
+    const { page } = app;
+    const CHUNK = /\/assets\/movements-screen-[^/]*\.js$/;
+    // The connection drops (a 404 would mean a version gone, and a restart into the new one).
+    await page.route(CHUNK, (route) => route.abort("internetdisconnected"));
+    await tap(page, "#Settings-BTN");
+    await tap(page, '#Settings [data-to="PregnancyTools"]');
+    await loaded(page, "PregnancyTools");
+    await tap(page, '#PregnancyTools [data-to="Movements"]');
+    await page.locator("#Movements .load-notice").waitFor();
+    expect(await text(page, "#Movements .call-now")).toContain("فاتصلي الآن بقسم الولادة أو بطبيبكِ");
+
+    await page.unroute(CHUNK);
+    await leave(page, "Movements");
+    await tap(page, '#PregnancyTools [data-to="Movements"]');
+    await loaded(page, "Movements");
+    expect(await page.locator("#Movements .load-notice").count()).toBe(0);
+    expect(await page.locator("#Movements .call-now").count()).toBe(1);
+    await app.close();
+  });
+});
+
 describe("baby movements", () => {
   it("a session counts, survives a reload with its time, ends itself at two hours, and can be deleted", async () => {
     const app = await openAt(WEEK_24, AT("20:00"));
     const { page } = app;
     await fromWeekly(page, 24, "سجلي حركات طفلك", "Movements");
     const body = await text(page, "#Movements .tool");
-    expect(body).toContain("لا يوجد عدد محدّد من الحركات");
+    expect(body).toContain("ليس هناك عدد محدّد من الحركات");
     expect(body).toContain("فاتصلي بقسم الولادة أو بطبيبكِ فورًا");
     expect(body).toContain("لا تنتظري إلى اليوم التالي");
     expect(body).not.toMatch(/طبيعي/);
@@ -239,11 +269,11 @@ describe("the contraction timer", () => {
     for (let i = 0; i < 6; i++) await contraction(page, tenPlus(i * 5), 60 + i);
     expect(await live(page, "Contractions")).toBe("انتهت الطلقة 6، مدتها 1:05");
     expect((await rows(page, "Contractions")).slice(0, 2)).toEqual([
-      "الطلقة 6 · البدء 10:25\nالمدة 1:05 · منذ السابقة 5:00",
-      "الطلقة 5 · البدء 10:20\nالمدة 1:04 · منذ السابقة 5:00",
+      "الطلقة 6 · البدء 10:25\nالمدة 1:05 · منذ بدء السابقة 5:00",
+      "الطلقة 5 · البدء 10:20\nالمدة 1:04 · منذ بدء السابقة 5:00",
     ]);
     expect((await rows(page, "Contractions")).at(-1)).toBe(
-      "الطلقة 1 · البدء 10:00\nالمدة 1:00 · منذ السابقة —",
+      "الطلقة 1 · البدء 10:00\nالمدة 1:00 · منذ بدء السابقة —",
     );
     await setClock(page, AT("10:26:10"));
     await page.waitForFunction(
@@ -274,7 +304,7 @@ describe("the contraction timer", () => {
     await setClock(again, AT("10:31:01"));
     await again.click("#Contractions .big-button");
     expect((await rows(again, "Contractions"))[0]).toBe(
-      "الطلقة 7 · البدء 10:30\nالمدة 1:01 · منذ السابقة 5:00",
+      "الطلقة 7 · البدء 10:30\nالمدة 1:01 · منذ بدء السابقة 5:00",
     );
     expect(await seriousAxe(again, "#Contractions")).toEqual([]);
 
@@ -298,8 +328,8 @@ describe("the contraction timer", () => {
     await contraction(page, "09:06:00", 55);
     await page.click('#Contractions button[aria-label="حذف الطلقة 2"]');
     expect(await rows(page, "Contractions")).toEqual([
-      "الطلقة 2 · البدء 09:06\nالمدة 0:55 · منذ السابقة 6:00",
-      "الطلقة 1 · البدء 09:00\nالمدة 0:50 · منذ السابقة —",
+      "الطلقة 2 · البدء 09:06\nالمدة 0:55 · منذ بدء السابقة 6:00",
+      "الطلقة 1 · البدء 09:00\nالمدة 0:50 · منذ بدء السابقة —",
     ]);
     expect(await live(page, "Contractions")).toBe("حُذفت الطلقة 2");
 
@@ -354,7 +384,7 @@ describe("stored logs", () => {
     // The start and the stop reach this tab as two changes.
     await expect
       .poll(() => rows(page, "Contractions"), { timeout: 5000 })
-      .toEqual(["الطلقة 1 · البدء 09:00\nالمدة 1:01 · منذ السابقة —"]);
+      .toEqual(["الطلقة 1 · البدء 09:00\nالمدة 1:01 · منذ بدء السابقة —"]);
     expect(await seriousAxe(page, "#PregnancyTools")).toEqual([]);
     await app.close();
   });

@@ -55,7 +55,7 @@ async function whole(page: Page): Promise<void> {
 }
 
 const ABOUT_CHUNK = /\/assets\/about-[^/]*\.js$/;
-const NOT_LOADED = "تعذر تحميل هذا المحتوى الآن. سنحاول مرة أخرى في زيارتك القادمة لهذه الشاشة.";
+const NOT_LOADED = "تعذّر تحميل هذا المحتوى الآن. سنحاول مرة أخرى في زيارتك القادمة لهذه الشاشة.";
 const notice = (page: Page, screen: string, kind = "content") =>
   page.locator(`#${screen} .load-notice[data-kind="${kind}"]`);
 

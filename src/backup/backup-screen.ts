@@ -30,7 +30,8 @@ export const PROBLEM_MESSAGES: Record<BackupProblem | "unreadable", string> = {
 };
 export const RESTORED = "استُعيدت بياناتك من النسخة الاحتياطية.";
 export const NOT_RESTORED = "لم تُستعد النسخة، وبقيت بياناتك كما هي.";
-export const RESTORE_REFUSED = "تعذّر حفظ النسخة على هذا الهاتف، وبقيت بياناتك كما هي.";
+export const RESTORE_REFUSED =
+  "تعذّرت كتابة بيانات النسخة على هذا الهاتف، فلم يُستعد شيء، وبقيت بياناتك كما هي.";
 const SAVE_CANCELLED = "لم تُحفظ النسخة الاحتياطية.";
 const SAVE_FAILED = "تعذّر إعداد النسخة الاحتياطية.";
 const SHARED = "أُرسلت النسخة الاحتياطية. احتفظي بها حيث لا يصل إليها غيرك.";
@@ -153,7 +154,7 @@ export function backupScreen({ saved, dialogs, clock, dataKeys }: ScreenContext)
       }),
       h("p", {
         class: "backup-text",
-        text: "في الملف اسمك وتواريخ حملك وبيانات طبيبك، فاحفظيه حيث لا يصل إليه غيرك.",
+        text: "في الملف اسمك وتواريخ حملك وأوزانك وسجلّا الحركات والطلقات وبيانات طبيبك، فاحفظيه حيث لا يصل إليه غيرك.",
       }),
       h("button", { class: "wide-button", text: SAVE, attrs: { type: "button" }, on: { click: run(save) } }),
       h("button", {

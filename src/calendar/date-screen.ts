@@ -25,7 +25,7 @@ export const DONE_EDIT_SHOWN = "ظهر زر الحفظ في أعلى الشاش�
 
 /** The line under the due date: where she is today. */
 export const progressLine = (weeks: number, days: number): string => `أنتِ في الأسبوع ${weeks} واليوم ${days}`;
-export const hijriLine = (date: string): string => `بالتقويم الهجري: ${date}`;
+export const hijriLine = (date: string): string => `موعد الولادة بالتقويم الهجري: ${date}`;
 
 /** What the due-date screen needs of the home screen. */
 export interface HomeHooks {

@@ -55,7 +55,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       { class: "diary-card" },
       bmiLine,
       totalLine,
-      h("p", { class: "diary-note", text: TWINS_NOTE }),
+      h("p", { class: "diary-twins", text: TWINS_NOTE }),
       screenLink("DiarySetup", "default", "تعديل الطول والوزن قبل الحمل", {
         class: "diary-small-link",
         action: deps.prepareSetup,

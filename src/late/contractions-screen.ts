@@ -55,7 +55,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
     { class: "hour-summary" },
     h("div", {}, h("dt", { text: "عدد الطلقات" }), hourCount),
     h("div", {}, h("dt", { text: "متوسط المدة" }), h("dd", {}, hourDuration)),
-    h("div", {}, h("dt", { text: "متوسط الوقت بين الطلقات" }), h("dd", {}, hourInterval)),
+    h("div", {}, h("dt", { text: "متوسط الوقت من بدء طلقة إلى بدء التالية" }), h("dd", {}, hourInterval)),
   );
   const list = h("ul", { class: "tool-list" });
   const empty = h("p", { class: "text", text: "لا توجد طلقات مسجلة بعد." });
@@ -133,7 +133,7 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
           { class: "row-detail" },
           "المدة ",
           t.duration === null ? "جارية" : figure(clockText(t.duration)),
-          " · منذ السابقة ",
+          " · منذ بدء السابقة ",
           figure(optionalClock(t.interval)),
         ),
       ),

@@ -3,6 +3,7 @@ import type { Feature } from "../shell/feature.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenEntry } from "../shell/registry.ts";
 import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
+import { h } from "../ui/dom.ts";
 import { loadInto } from "../ui/lazy-content.ts";
 import { CONTRACTIONS_KEY, MOVEMENTS_KEY } from "./keys.ts";
 
@@ -18,12 +19,25 @@ const SCREENS: readonly ScreenEntry[] = [
 
 type Fill = (parts: ScreenParts, context: ScreenContext) => void;
 
+/** Kept with the app's start: a tool that cannot be loaded still says when to call. */
+const CALL_NOW =
+  "إذا قلّت حركة طفلكِ أو تغيّرت أو توقفت، أو نزل منكِ ماء أو دم، أو قلقتِ على نفسكِ أو على طفلكِ، فاتصلي الآن بقسم الولادة أو بطبيبكِ.";
+
 /** The tools' code and texts load with their screen, not with the app's start. */
 function lazyScreen(context: ScreenContext, load: () => Promise<Fill>): ScreenBuilder {
   return (parts) => {
     parts.end.append(backButton());
+    const callNow = h("p", { class: "call-now", attrs: { role: "note" }, text: CALL_NOW });
     // Fails soft like every piece loaded later: a line on the screen, and a retry at the next visit.
-    loadInto(parts, load, (fill) => fill(parts, context));
+    loadInto(
+      parts,
+      load,
+      (fill) => {
+        callNow.remove();
+        fill(parts, context);
+      },
+      () => parts.body.prepend(callNow),
+    );
   };
 }
 

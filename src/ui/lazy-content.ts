@@ -1,9 +1,9 @@
 import { checkGone, newVersionWaitsForRestart } from "../platform/new-version.ts";
 import { h } from "./dom.ts";
 
-const NOT_LOADED = "تعذر تحميل هذا المحتوى الآن. سنحاول مرة أخرى في زيارتك القادمة لهذه الشاشة.";
+const NOT_LOADED = "تعذّر تحميل هذا المحتوى الآن. سنحاول مرة أخرى في زيارتك القادمة لهذه الشاشة.";
 const IN_NEWER_VERSION = "هذا المحتوى في إصدار أحدث من التطبيق، ويظهر عند فتح التطبيق من جديد.";
-const PICTURES_NOT_LOADED = "تعذر تحميل بعض الصور. سنحاول مرة أخرى في زيارتك القادمة لهذه الشاشة.";
+const PICTURES_NOT_LOADED = "تعذّر تحميل بعض الصور. سنحاول مرة أخرى في زيارتك القادمة لهذه الشاشة.";
 
 /** Where a lazily loaded piece goes: the screen's section (whose entry retries) and its body. */
 export interface LazyPlace {
@@ -28,7 +28,13 @@ function noticeLine(place: LazyPlace, kind: string): HTMLElement {
  * (entering a screen focuses its heading); nothing is thrown. The function
  * returned tries again at once, if the last try failed.
  */
-export function loadInto<T>(place: LazyPlace, load: () => Promise<T>, fill: (value: T) => void): () => void {
+export function loadInto<T>(
+  place: LazyPlace,
+  load: () => Promise<T>,
+  fill: (value: T) => void,
+  /** Called at each failed try, after the line is shown. */
+  failed?: () => void,
+): () => void {
   let state: "loading" | "failed" | "loaded" = "failed";
   const attempt = (): void => {
     if (state !== "failed") return;
@@ -47,6 +53,7 @@ export function loadInto<T>(place: LazyPlace, load: () => Promise<T>, fill: (val
         const line = noticeLine(place, "content");
         line.textContent = NOT_LOADED;
         place.section.addEventListener("focusin", attempt, { once: true });
+        failed?.();
         if ((await checkGone(error)) && newVersionWaitsForRestart()) line.textContent = IN_NEWER_VERSION;
       },
     );

@@ -97,9 +97,12 @@ describe("the store steps", () => {
       );
       expect(inView).toEqual([shown]);
       const extras = [...document.querySelectorAll<HTMLElement>(".date-extra")].map((p) => p.textContent);
-      expect(extras).toEqual(["أنتِ في الأسبوع 10 واليوم 3", "بالتقويم الهجري: 25 ذو الحجة 1436 هـ"]);
+      expect(extras).toEqual([
+        "أنتِ في الأسبوع 10 واليوم 3",
+        "موعد الولادة بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
+      ]);
       expect(document.querySelector("[aria-live=polite]")?.textContent).toBe(
-        "موعد الولادة المتوقع 8 أكتوبر 2015، أنتِ في الأسبوع 10 واليوم 3، بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
+        "موعد الولادة المتوقع 8 أكتوبر 2015، أنتِ في الأسبوع 10 واليوم 3، موعد الولادة بالتقويم الهجري: 25 ذو الحجة 1436 هـ",
       );
     },
   );
