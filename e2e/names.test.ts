@@ -125,6 +125,10 @@ describe("the names browser", () => {
         return { text: region.textContent, again };
       });
     await choose(page, "Names", 24);
+    // Chosen before the list has come, the group's size is said once it has.
+    await expect
+      .poll(() => page.locator("#Names [aria-live=polite]").textContent(), { timeout: 5000 })
+      .toContain("عددها");
     expect(await said("Names")).toEqual({
       text: `الأسماء التي تبدأ بحرف الميم، عددها ${boys[23]?.length}`,
       again: false,

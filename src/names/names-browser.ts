@@ -40,6 +40,8 @@ interface ListView {
   filled: Set<number>;
   /** Groups whose later rows are still to come. */
   pending: number;
+  /** The group was said before the list had come: its size is said once it has. */
+  sizeUntold: boolean;
 }
 
 /** More rows than a tall phone shows at once. */
@@ -85,6 +87,7 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
     const view = views[kind];
     const count = view.data?.[view.chosen - 1]?.length;
     const group = `الأسماء التي تبدأ ب${letterName(view.chosen)}`;
+    view.sizeUntold = count === undefined;
     view.screen?.live.say(count === undefined ? group : `${group}، عددها ${count}`);
   }
 
@@ -153,6 +156,7 @@ export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>):
       view.screen = { scrollArea, groups, letters, live };
       view.retry = loadInto({ section: parts.section, body: scrollArea }, list.load, (data) => {
         view.data = data;
+        if (view.sizeUntold) announce(kind);
         fill(kind);
       });
       select(kind, view.chosen);
@@ -202,5 +206,13 @@ function followFinger(
 }
 
 function newView(): ListView {
-  return { chosen: 1, data: undefined, retry: undefined, screen: undefined, filled: new Set(), pending: 0 };
+  return {
+    chosen: 1,
+    data: undefined,
+    retry: undefined,
+    screen: undefined,
+    filled: new Set(),
+    pending: 0,
+    sizeUntold: false,
+  };
 }
