@@ -186,9 +186,9 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
   });
   await nextTask();
 
-  // What the refresh after an outside change must leave to her.
-  // What she changed on the due-date screen or the doctor card since she opened it: a field she
-  // only looked at takes another tab's values, so that leaving it writes nothing old.
+  // What the refresh after an outside change must leave to her: what she changed on the due-date
+  // screen or the doctor card since she opened it. A field she only looked at takes another tab's
+  // values, so that leaving it writes nothing old.
   let dateEdited = false;
   let doctorEdited = false;
   const edited = (event: Event): void => {
