@@ -199,7 +199,7 @@ describe("baby movements", () => {
       () => document.querySelector("#Movements .big-button")?.textContent === "بدء جلسة",
     );
     expect(await shown(page, "#Movements .tool-status")).toBe(false);
-    expect(await rows(page, "Movements")).toEqual(["15/3 20:00\nالمدة 2:00:00 · الحركات 4"]);
+    expect(await rows(page, "Movements")).toEqual(["15 مارس، 20:00\nالمدة 2:00:00 · الحركات 4"]);
     expect(await live(page, "Movements")).toBe("انتهت الجلسة بعد ساعتين");
 
     // A second session, ended by her, listed first.
@@ -208,21 +208,21 @@ describe("baby movements", () => {
     await page.click(big);
     await page.click("#Movements .quiet-button");
     expect(await rows(page, "Movements")).toEqual([
-      "15/3 22:00\nالمدة 10:00 · الحركات 1",
-      "15/3 20:00\nالمدة 2:00:00 · الحركات 4",
+      "15 مارس، 22:00\nالمدة 10:00 · الحركات 1",
+      "15 مارس، 20:00\nالمدة 2:00:00 · الحركات 4",
     ]);
     expect(await seriousAxe(page, "#Movements")).toEqual([]);
 
     // Deleting asks first; cancelling keeps it.
-    await page.click('#Movements button[aria-label="حذف جلسة 15/3 20:00"]');
+    await page.click('#Movements button[aria-label="حذف جلسة 15 مارس، 20:00"]');
     await answer(page, "إلغاء");
     expect(await rows(page, "Movements")).toHaveLength(2);
-    await page.click('#Movements button[aria-label="حذف جلسة 15/3 20:00"]');
+    await page.click('#Movements button[aria-label="حذف جلسة 15 مارس، 20:00"]');
     await answer(page, "حذف");
-    expect(await rows(page, "Movements")).toEqual(["15/3 22:00\nالمدة 10:00 · الحركات 1"]);
+    expect(await rows(page, "Movements")).toEqual(["15 مارس، 22:00\nالمدة 10:00 · الحركات 1"]);
     await restart(page);
     await fromSettings(page, "Movements");
-    expect(await rows(page, "Movements")).toEqual(["15/3 22:00\nالمدة 10:00 · الحركات 1"]);
+    expect(await rows(page, "Movements")).toEqual(["15 مارس، 22:00\nالمدة 10:00 · الحركات 1"]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -237,7 +237,7 @@ describe("baby movements", () => {
     const again = page;
     await fromSettings(again, "Movements");
     expect(await again.textContent("#Movements .big-button")).toBe("بدء جلسة");
-    expect(await rows(again, "Movements")).toEqual(["15/3 08:00\nالمدة 2:00:00 · الحركات 1"]);
+    expect(await rows(again, "Movements")).toEqual(["15 مارس، 08:00\nالمدة 2:00:00 · الحركات 1"]);
     await app.close();
   });
 });

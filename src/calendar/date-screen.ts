@@ -17,7 +17,7 @@ import {
   monthname,
   PREGNANCY_DAYS,
 } from "./arithmetic.ts";
-import { hijriDateText } from "./hijri.ts";
+import { hijriDateText, prepareHijri } from "./hijri.ts";
 
 export const NAME_HINT = "سجلي اسمك هنا";
 export const PICK_ALL_MESSAGE = "يرجى اختيار الشهر و اليوم و السنة";
@@ -223,6 +223,7 @@ export function createDateScreen(deps: DateScreenDeps): DateScreen {
         img("images/duedate-baby.png", "", 480, 300, { class: "duedate-baby" }),
         live.element,
       );
+      prepareHijri();
     },
   };
 }

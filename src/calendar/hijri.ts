@@ -19,6 +19,16 @@ function hijriFormat(): Intl.DateTimeFormat | null {
   return format;
 }
 
+/**
+ * Makes the formatter and formats once, at a quiet moment: the first use of a
+ * calendar loads its data, which would otherwise fall in the tap that asks for it.
+ */
+export function prepareHijri(): void {
+  const warm = (): void => void hijriDateText({ year: 2015, month: 0, day: 1 });
+  if (typeof requestIdleCallback === "function") requestIdleCallback(warm, { timeout: 2000 });
+  else setTimeout(warm, 0);
+}
+
 /** A Gregorian date in the Umm al-Qura calendar ("25 ذو الحجة 1436 هـ"), or undefined where it cannot be worked out. */
 export function hijriDateText(date: CalendarDate): string | undefined {
   const f = hijriFormat();

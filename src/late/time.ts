@@ -1,4 +1,5 @@
 /** Times as the tools show them: whole seconds, counted like a stopwatch. */
+import { monthname } from "../calendar/arithmetic.ts";
 
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
@@ -26,7 +27,7 @@ export function timeOfDay(at: number): string {
 /** Day and month with the time of day, "15/3 14:05". */
 export function dayAndTime(at: number): string {
   const d = new Date(at);
-  return `${d.getDate()}/${d.getMonth() + 1} ${timeOfDay(at)}`;
+  return `${d.getDate()} ${monthname[d.getMonth()]}، ${timeOfDay(at)}`;
 }
 
 /** Milliseconds until a stopwatch started at `from` shows its next second. */
