@@ -181,6 +181,8 @@ export async function tap(page: Page, selector: string): Promise<void> {
 
 /** The phone's back key. */
 export async function pressBack(page: Page): Promise<void> {
+  // The key is taken once the frame after start-up is drawn; before, going back leaves the page.
+  await page.waitForFunction(() => (history.state as { raviloGuard?: boolean } | null)?.raviloGuard === true);
   await page.evaluate(() => history.back());
   await page.locator("dialog[open]").waitFor();
 }

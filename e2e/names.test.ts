@@ -214,6 +214,13 @@ describe("the names browser", () => {
           expect(apart).toBe(true);
         }
       }
+      // The group's later rows come once its first screenful is drawn.
+      await page.waitForFunction(
+        (id) =>
+          !document.querySelector(`#${id} .scroll-area[aria-busy]`) &&
+          document.querySelector(`#${id} [data-group]:not([hidden]) li`) !== null,
+        screen,
+      );
       await page.$eval(`#${screen} .scroll-area`, (area) => area.scrollTo(0, 300));
       expect(await page.$eval(`#${screen} .scroll-area`, (area) => area.scrollTop)).toBeGreaterThan(0);
       expect(await boxes()).toEqual(before);
