@@ -1,7 +1,7 @@
 // Cuts the two Arabic faces of Noto Naskh Arabic down to the letters Arabic text
-// uses (with their joining forms, ligatures and marks), with the digits 0-9 of the
-// same design's Latin faces moved in, into generated/fonts/. The whole faces stay
-// behind them for any other Arabic-script letter. Usage: node scripts/subset-fonts.mjs
+// uses (with their joining forms, ligatures and marks), with the digits 0-9 and
+// the punctuation of the same design's Latin faces moved in, into generated/fonts/.
+// The whole faces stay behind them for any other Arabic-script letter. Usage: node scripts/subset-fonts.mjs
 import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, resolve } from "node:path";
@@ -18,7 +18,7 @@ const files = dirname(require.resolve("@fontsource/noto-naskh-arabic/package.jso
 const codes = CORE_ARABIC.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
 const text = String.fromCodePoint(...codes);
 // What the core set holds that the Arabic faces lack comes from the Latin ones.
-const LATIN = codes.filter((c) => c >= 0x21 && c <= 0x7e);
+const LATIN = codes.filter((c) => (c > 0x20 && c < 0x600 && c !== 0xa0) || c === 0x2014);
 
 const newer = async (a, b) => {
   try {

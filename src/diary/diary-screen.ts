@@ -3,6 +3,7 @@ import { actionLink, backButton, screenLink } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
+import { afterNextFrame } from "../ui/after-frame.ts";
 import { h } from "../ui/dom.ts";
 import { createChart } from "./chart.ts";
 import type { ChartPoint } from "./chart-geometry.ts";
@@ -102,7 +103,10 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
     const more = actionLink(
       () => {
         shown += PAGE;
-        renderRows();
+        // Half a page in the tap (more than the screen shows below the button), the rest once
+        // that frame is drawn: the tap does not wait for the layout of twenty rows.
+        renderRows(shown - PAGE / 2);
+        afterNextFrame(() => renderRows());
       },
       "عرض أوزان أقدم",
       { class: "wide-button quiet" },
@@ -197,10 +201,10 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       drawChart(sorted, baseline, period, periodKey, category);
     }
 
-    function renderRows(): void {
+    function renderRows(upTo = shown): void {
       if (!view) return;
       const { sorted, baseline, period, periodKey } = view;
-      const visible = sorted.slice(0, shown);
+      const visible = sorted.slice(0, Math.min(upTo, shown));
       const wanted = visible.map((entry) => rowFor(entry, baseline, period, periodKey).tr);
       // Only rows that moved are put in place; the others stay as they are.
       wanted.forEach((tr, i) => {

@@ -119,6 +119,9 @@ export function createEntryScreen({ state, store, clock, dialogs }: EntryDeps): 
       // Enter in the weight field saves, as the keyboard's own "go" key would.
       fields.addEventListener("submit", () => save.click());
       parts.body.append(heading, fields, done);
+      // The pickers get their years and days as the screen is built, ahead of the tap that
+      // opens it, which then only selects in them.
+      day.set(limits().latest, years());
     },
     prepareNew() {
       if (editing === undefined && draft) return;

@@ -2,6 +2,7 @@ import type { ScreenBuilders } from "../shell/context.ts";
 import { actionLink, homeButton, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import type { ScreenParts } from "../shell/screens.ts";
+import { afterNextFrame } from "../ui/after-frame.ts";
 import { h } from "../ui/dom.ts";
 import { loadInto } from "../ui/lazy-content.ts";
 import { type LiveRegion, liveRegion } from "../ui/live-region.ts";
@@ -46,16 +47,6 @@ interface ListView {
 
 /** More rows than a tall phone shows at once. */
 const FIRST_ROWS = 20;
-
-/** Once the next frame is drawn, in the first idle moment after it. */
-function afterNextFrame(task: () => void): void {
-  const idle = (): void => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 100 });
-    else setTimeout(task, 0);
-  };
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(idle);
-  else idle();
-}
 
 export function createNamesBrowser(lists: Readonly<Record<ListKind, NameList>>): NamesBrowser {
   const views: Record<ListKind, ListView> = {

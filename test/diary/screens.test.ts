@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { diaryScreen, PAGE } from "../../src/diary/diary-screen.ts";
 import { createDiaryState } from "../../src/diary/diary-state.ts";
 import { createEntryScreen } from "../../src/diary/entry-screen.ts";
@@ -47,14 +47,17 @@ const rows = (parts: ScreenParts) => parts.body.querySelectorAll("tbody tr").len
 describe("the diary screen", () => {
   beforeEach(() => document.body.replaceChildren());
 
-  it("shows a long diary a page at a time", () => {
+  it("shows a long diary a page at a time, half of it in the tap", async () => {
     const { diaryParts } = open(diaryOf(400));
     expect(rows(diaryParts)).toBe(PAGE);
     const more = [...diaryParts.body.querySelectorAll("button")].find(
       (b) => b.textContent === "عرض أوزان أقدم",
     );
     more?.click();
-    expect(rows(diaryParts)).toBe(2 * PAGE);
+    expect(rows(diaryParts)).toBe(PAGE + PAGE / 2);
+    // A second tap before the rest has come still ends a page further on.
+    more?.click();
+    await vi.waitFor(() => expect(rows(diaryParts)).toBe(3 * PAGE));
   });
 
   it.each(["{", '{"version":1,"entries":"x"}', "null"])("starts empty on the stored value %j", (stored) => {

@@ -33,6 +33,25 @@ describe("the core Arabic font files", () => {
     expect(found).toEqual([]);
   });
 
+  it("cover the marks between the words of the app's texts", () => {
+    // A full stop or a colon outside the set would fetch a Latin file and lay the line out twice.
+    const outside = new Map<string, string>();
+    const visit = (value: unknown, file: string): void => {
+      if (typeof value === "string") {
+        if (!/[\u0600-\u06FF]/u.test(value)) return;
+        for (const [char] of value.matchAll(/[^\p{L}\p{M}\s]/gu)) if (!inCore(char)) outside.set(char, file);
+      } else if (value && typeof value === "object") {
+        for (const item of Object.values(value)) visit(item, file);
+      }
+    };
+    for (const file of filesUnder("content", /\.json$/))
+      visit(JSON.parse(readFileSync(file, "utf8")), relative(ROOT, file));
+    const found = [...outside].map(
+      ([char, file]) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase()} in ${file}`,
+    );
+    expect(found).toEqual([]);
+  });
+
   it("are the faces whose range the stylesheet gives", () => {
     const css = readFileSync(join(ROOT, "src", "styles", "fonts.css"), "utf8");
     const core = [...css.matchAll(/naskh-arabic-core-(\d+)\.woff2[^}]*unicode-range:\s*([^;]+);/g)];

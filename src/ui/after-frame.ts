@@ -1,0 +1,9 @@
+/** Once the next frame is drawn, in the first idle moment after it. */
+export function afterNextFrame(task: () => void): void {
+  const idle = (): void => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 100 });
+    else setTimeout(task, 0);
+  };
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(idle);
+  else idle();
+}
