@@ -403,6 +403,10 @@ describe.concurrent("random walks", () => {
             done.push(step.what);
             const wrong: string | undefined = await within(10_000, step.run(), "the step");
             if (wrong) broken.push(wrong);
+            // A dialog answered is acted on at its close event, a task after it disappears.
+            await page.waitForFunction(() => !document.querySelector("dialog:not([open])"), null, {
+              timeout: 3000,
+            });
             early = step.early ?? false;
             if (step.midTransition) midTransition++;
             if (!early) broken.push(...(await within(10_000, brokenRules(page), "checking the rules")));

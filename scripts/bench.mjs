@@ -11,7 +11,7 @@ import { chromium } from "playwright-core";
 import { bytesByKind, precache } from "./bench/assets.mjs";
 import { audit } from "./bench/lighthouse.mjs";
 import { CPU_SLOWDOWN, PHONE, throttleCheck } from "./bench/phone.mjs";
-import { count, kb, MB, mb, medians, ms, ms1, ratio, table } from "./bench/report.mjs";
+import { count, kb, MB, mb, median, medians, ms, ms1, ratio, table } from "./bench/report.mjs";
 import { appRun, baselineRun } from "./bench/runs.mjs";
 import { baselineFont, serveApp, serveBaseline } from "./bench/servers.mjs";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium-path.mjs";
@@ -70,7 +70,8 @@ function chromiumArgs() {
 const TARGETS = {
   // What she sees: the first paint and the first frame showing home, against the blank page's.
   shownRatio: 1.5,
-  startupRatio: 2.0,
+  // Start-up runs once home is drawn; a tap made meanwhile waits for its end, so it has a tap's budget.
+  startupAfterDrawn: 50,
   longestTask: 50,
   firstScreenJsCss: 60 * 1024,
   interaction: 50,
@@ -322,16 +323,25 @@ function report(result) {
   );
 
   section("Start-up");
-  const startupRatio = ratio(a.startup, b.startup);
+  const afterDrawn = median(result.samples.app.map((r) => r.startup - r.first.drawn));
+  row(
+    "start-up after home is drawn",
+    ms(afterDrawn),
+    "",
+    null,
+    `≤ ${TARGETS.startupAfterDrawn} ms`,
+    afterDrawn === null ? null : afterDrawn <= TARGETS.startupAfterDrawn,
+    "per cold start, startup-done minus the end of home's first frame: how long a tap made at once is held",
+    afterDrawn,
+  );
   row(
     "start-up (app: startup-done, baseline: load end)",
     ms(a.startup),
     ms(b.startup),
-    startupRatio,
-    `ratio ≤ ${TARGETS.startupRatio}`,
-    startupRatio === null ? null : startupRatio <= TARGETS.startupRatio,
+    ratio(a.startup, b.startup),
+    "",
+    undefined,
     `started on ${a.startScreen}; spread ${span(sa.startup)}`,
-    startupRatio,
   );
   row(
     "main thread free after start-up",
