@@ -161,6 +161,8 @@ export function createVault(options: VaultOptions = {}): Vault {
         });
       });
     }
+    // Keys found unkept since this batch was begun go with it too.
+    for (const key of unkept) if (!pending.has(key)) pending.set(key, read(key) ?? null);
     for (const [key, value] of changes) pending.set(key, value);
     return pendingDone as Promise<boolean>;
   }
@@ -290,7 +292,7 @@ export function createVault(options: VaultOptions = {}): Vault {
       }
       // What the journal missed last time goes into it now, at its value in localStorage.
       for (const key of behind) unkept.add(key);
-      if (behind.length > 0 && !pending) void journalLater(new Map());
+      if (behind.length > 0) void journalLater(new Map());
       emit(restored, "journal");
     },
     prepare() {
