@@ -99,12 +99,13 @@ describe("backup and restore", () => {
       "نسخة محفوظة يوم 15 مارس 2015 الساعة hh:mm. الاسم: \u2068سجلي اسمك هنا\u2069. موعد الولادة: \u20688 أكتوبر 2015\u2069. ستحل محل بياناتك الحالية على هذا الهاتف.",
     );
     await second.page.locator("dialog[open]").getByRole("button", { name: "إلغاء" }).click();
-    expect(await status(second.page)).toBe("لم تُستعد النسخة، وبقيت بياناتك كما هي.");
+    // The answer is acted on at the dialog's close event, a task after it disappears.
+    await expect.poll(() => status(second.page)).toBe("لم تُستعد النسخة، وبقيت بياناتك كما هي.");
     expect(Object.keys(await storeOf(second.page))).toEqual(["ReadyWeek"]);
 
     await choose(second.page, "backup.json", contents);
     await second.page.locator("dialog[open]").getByRole("button", { name: "استعادة" }).click();
-    expect(await status(second.page)).toBe("استُعيدت بياناتك من النسخة الاحتياطية.");
+    await expect.poll(() => status(second.page)).toBe("استُعيدت بياناتك من النسخة الاحتياطية.");
     // The screens show it at once, as after a start, with the week of today.
     expect(await text(second.page, "#MotherName")).toBe("سجلي اسمك هنا");
     expect(await text(second.page, "#MotherDay")).toBe("الأسبوع 12 باقي 190 يوم ");
