@@ -1,3 +1,4 @@
+import { whenIdle } from "../ui/idle.ts";
 import type { CalendarDate } from "./arithmetic.ts";
 
 let format: Intl.DateTimeFormat | null | undefined;
@@ -24,9 +25,7 @@ function hijriFormat(): Intl.DateTimeFormat | null {
  * calendar loads its data, which would otherwise fall in the tap that asks for it.
  */
 export function prepareHijri(): void {
-  const warm = (): void => void hijriDateText({ year: 2015, month: 0, day: 1 });
-  if (typeof requestIdleCallback === "function") requestIdleCallback(warm, { timeout: 2000 });
-  else setTimeout(warm, 0);
+  whenIdle(() => void hijriDateText({ year: 2015, month: 0, day: 1 }));
 }
 
 /** A Gregorian date in the Umm al-Qura calendar ("25 ذو الحجة 1436 هـ"), or undefined where it cannot be worked out. */

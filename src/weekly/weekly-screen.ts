@@ -3,6 +3,7 @@ import { homeButton, screenLink } from "../shell/links.ts";
 import { WEEKS } from "../shell/screen-ids.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
 import { h, img } from "../ui/dom.ts";
+import { whenIdle } from "../ui/idle.ts";
 import { loadInto } from "../ui/lazy-content.ts";
 import { flowingText, loadArticle, type WeekArticle } from "./articles.ts";
 import { babyPictureAlt, motherPictureAlt } from "./baby-sizes.ts";
@@ -21,11 +22,6 @@ function textSection(heading: string): { section: HTMLElement; text: HTMLElement
   );
   return { section, text };
 }
-
-const whenIdle = (task: () => void): void => {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-};
 
 /** The information screen of one week: its two thumbnails, its texts, and the week-to-week buttons. */
 export function weeklyInfoBuilder(week: number, links: readonly WeekLink[] = []): ScreenBuilder {

@@ -1,3 +1,9 @@
+/** In a quiet moment, within `timeout` ms at the latest. */
+export function whenIdle(task: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout });
+  else setTimeout(task, 200);
+}
+
 /** Once the next frame is drawn, in the first idle moment after it. */
 export function afterNextFrame(task: () => void): void {
   const idle = (): void => {
