@@ -94,18 +94,16 @@ function firstFramePage(): Plugin {
           (file) => file.type === "chunk" && file.facadeModuleId?.endsWith("/src/app/startup.ts"),
         );
         if (startup?.type !== "chunk") throw new Error("no start-up chunk");
+        // Its loader would hold start-up's code until such a sheet was in.
+        if (startup.viteMetadata?.importedCss.size)
+          throw new Error("start-up's code imports a stylesheet: import it from src/app/styles.ts instead");
         // Home's first layout waits for nothing when its two faces are on their way first: that
         // spares the phone a fallback font and a second shaping of every Arabic line.
         const fonts = Object.keys(bundle)
           .filter((file) => /naskh-arabic-core-(400|700)-[^/]*\.woff2$/.test(file))
           .map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`);
         if (fonts.length !== 2) throw new Error("the two core font faces are not in the build");
-        const ahead = [
-          `<link rel="modulepreload" crossorigin href="./${startup.fileName}">`,
-          ...[...(startup.viteMetadata?.importedCss ?? [])].map(
-            (file) => `<link rel="preload" as="style" crossorigin href="./${file}">`,
-          ),
-        ];
+        const ahead = [`<link rel="modulepreload" crossorigin href="./${startup.fileName}">`];
         const page = html
           .replace(/<script type="module" crossorigin src="[^"]*first-frame[^"]*"><\/script>\s*/, "")
           .replace(

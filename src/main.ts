@@ -1,9 +1,12 @@
 import "./styles/app.css";
+import "./app/styles.ts";
+import { applyPreloadedStyles } from "./platform/stylesheets.ts";
 import { holdTaps } from "./shell/links.ts";
 
 // The page comes with home drawn (the build puts its markup and first-frame styles in it). This
-// module is kept small so that nothing holds up that frame: it binds the links' one listener, and
-// start-up's code is loaded and run once the frame has been drawn.
+// module is kept small so that nothing holds up that frame: it binds the links' one listener, asks
+// for start-up's code as that frame begins (so that it is ready by its end), applies the rest of
+// the stylesheet once the frame has been drawn, and runs start-up then.
 const root = document.getElementById("app");
 /** Set while a start that failed to get start-up's code has started the page again. */
 const STARTED_AGAIN = "ravilo.started-again";
@@ -11,13 +14,15 @@ const STARTED_AGAIN = "ravilo.started-again";
 if (root) {
   const taps = holdTaps(root);
   if (import.meta.env.DEV) void import("./styles/first-frame.css");
-  const drawn =
-    performance.getEntriesByType("paint").length > 0
-      ? Promise.resolve()
-      : new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  void drawn
-    .then(() => import("./app/startup.ts").catch(startAgainOnce))
-    .then((startup) => startup?.StartUp(root, taps).then(() => mark(false)))
+  const painted = performance.getEntriesByType("paint").length > 0;
+  // A frame callback runs as its frame begins; a task queued from it, once that frame is drawn.
+  const begun = painted ? Promise.resolve() : new Promise((resolve) => requestAnimationFrame(resolve));
+  const drawn = painted ? begun : begun.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const code = begun.then(() => import("./app/startup.ts")).catch(startAgainOnce);
+  // The rest of the stylesheet goes in as soon as that frame is drawn, while start-up's code is made ready.
+  const styles = drawn.then(applyPreloadedStyles);
+  void Promise.all([code, drawn])
+    .then(([startup]) => startup?.StartUp(root, taps, styles).then(() => mark(false)))
     .catch((error: unknown) => console.error(error));
 }
 

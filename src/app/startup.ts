@@ -10,7 +10,6 @@ import { type Clock, systemClock } from "../platform/clock.ts";
 import { createDialogs, type Dialogs } from "../platform/dialogs.ts";
 import { watchForNewVersion } from "../platform/new-version.ts";
 import { keepOffline } from "../platform/offline.ts";
-import { applyPreloadedStyles } from "../platform/stylesheets.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
@@ -114,10 +113,10 @@ export function firstFrameHome(root: HTMLElement): void {
  * Takes over home as the page drew it, loads the stored profile into the
  * screens in order, and hands home to her. It runs once home's first frame is
  * drawn (src/main.ts), so that nothing of it holds that frame up; the taps she
- * made meanwhile are carried out as it ends.
+ * made meanwhile are carried out as it ends. `styles` is the rest of the
+ * stylesheet, applied by then: it ends only once they are in.
  */
-export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> {
-  const styles = applyPreloadedStyles();
+export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise<void>): Promise<void> {
   const vault = createVault({ journal: indexedDbJournal() });
   const store = profileStore(vault);
   const dialogs = createDialogs();
@@ -233,7 +232,7 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps): Promise<void> 
   date.PostPeriodData();
   ReadyDate({ store, clock, home, GoTo: nav.GoTo });
   home.reveal(reducedMotion());
-  // Another screen may be asked for at once: its styles must be in.
+  // Another screen may be asked for at once: its styles must be in (the caller applied them).
   await styles;
   performance.mark("startup-done");
   // A jump asked for during start-up starts from the revealed home screen; then the taps she made meanwhile.

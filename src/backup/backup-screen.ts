@@ -14,7 +14,6 @@ import {
   isProfileKey,
   MAX_FILE_BYTES,
 } from "./backup-file.ts";
-import "./backup.css";
 
 const SAVE = "حفظ نسخة احتياطية";
 const RESTORE = "استعادة من ملف";

@@ -6,7 +6,6 @@ import { createEntryScreen, type EntryScreen } from "./entry-screen.ts";
 import { DIARY_KEY } from "./record.ts";
 import { createSetupScreen, type SetupScreen } from "./setup-screen.ts";
 import { DIARY_TITLE } from "./texts.ts";
-import "./diary.css";
 
 /** The weight diary: reached from the weight menu, its setup and its entry form. */
 export const diaryFeature: Feature = {

@@ -2,7 +2,6 @@ import type { ScreenBuilders, ScreenContext } from "../shell/context.ts";
 import { type Extensions, NO_EXTENSIONS } from "../shell/feature.ts";
 import { bmiCalculatorScreen, bmiInfoScreen } from "./bmi-screens.ts";
 import { weightControlScreen, weightManagementScreen } from "./weight-screens.ts";
-import "./health.css";
 
 /** The weight menu, the BMI calculator and information, and the weight-gain calculator. */
 export function healthScreens(

@@ -1,4 +1,3 @@
-import "./names.css";
 import type { ScreenBuilders } from "../shell/context.ts";
 import { NAME_LISTS } from "./lists.ts";
 import { createNamesBrowser } from "./names-browser.ts";

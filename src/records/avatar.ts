@@ -4,7 +4,6 @@ import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
-import "./records.css";
 
 export const AVATAR_COUNT = 19;
 const NUMBERS = range(1, AVATAR_COUNT);

@@ -4,7 +4,6 @@ import { aboutScreen, teamScreen } from "./about-screens.ts";
 import { afterBirthScreen, motherBabyScreen } from "./birth-screens.ts";
 import { birthScreen, settingsScreen } from "./menus.ts";
 import { qandaScreen } from "./qanda-screen.ts";
-import "./reference.css";
 
 /** Settings, About, Team, questions and answers, and the birth section. */
 export function referenceScreens(

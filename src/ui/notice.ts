@@ -1,5 +1,4 @@
 import { h } from "./dom.ts";
-import "./notice.css";
 
 /** How long a notice stays when she does not close it. */
 const SHOWN_MS = 20_000;

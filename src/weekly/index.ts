@@ -1,4 +1,3 @@
-import "./weekly.css";
 import type { ScreenBuilders } from "../shell/context.ts";
 import { type Extensions, NO_EXTENSIONS } from "../shell/feature.ts";
 import { BABY_WEEKS, MotherStageWeeks, WEEKS, weeklyId } from "../shell/screen-ids.ts";
