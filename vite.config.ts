@@ -1,10 +1,11 @@
 import { createHash } from "node:crypto";
-import { defineConfig, type IndexHtmlTransformContext, type Plugin, runnerImport } from "vite";
+import { build, defineConfig, type IndexHtmlTransformContext, type Plugin, runnerImport } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { hostHeadersFile } from "./scripts/host-headers.ts";
 
-// Only this origin: no inline script, no eval, and no string may reach an HTML sink. The one
-// inline style, home's first frame, is let through by its hash, added at build.
+// Only this origin: no eval, and no string may reach an HTML sink. The page's one inline style
+// (home's first frame) and one inline script (its lines under reduced motion) are let through by
+// their hashes, added at build.
 export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
   "default-src": ["'self'"],
   "script-src": ["'self'"],
@@ -21,15 +22,43 @@ export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>
   "trusted-types": ["ravilo-sw"],
 };
 
-/** The policy as a header or meta value, with the hashes of the page's inline styles. */
-export function policyText(inlineStyles: readonly string[] = []): string {
-  const hashes = inlineStyles.map((css) => `'sha256-${createHash("sha256").update(css).digest("base64")}'`);
+/** The policy as a header or meta value, with the hashes of the page's inline styles and scripts. */
+export function policyText(inline: { styles?: readonly string[]; scripts?: readonly string[] } = {}): string {
+  const hashes = (texts: readonly string[] = []) =>
+    texts.map((text) => `'sha256-${createHash("sha256").update(text).digest("base64")}'`);
+  const added: Record<string, string[]> = {
+    "style-src": hashes(inline.styles),
+    "script-src": hashes(inline.scripts),
+  };
   return Object.entries(CONTENT_SECURITY_POLICY)
-    .map(([name, values]) => [name, ...values, ...(name === "style-src" ? hashes : [])].join(" "))
+    .map(([name, values]) => [name, ...values, ...(added[name] ?? [])].join(" "))
     .join("; ");
 }
 
 const FIRST_FRAME_CSS = "src/styles/first-frame.css";
+const EARLY_STEP = "src/home/early-step.ts";
+
+/** The page's inline step, bundled on its own into one small script. */
+async function earlyStep(): Promise<string> {
+  const built = await build({
+    configFile: false,
+    root: import.meta.dirname,
+    logLevel: "error",
+    publicDir: false,
+    build: {
+      write: false,
+      target: "es2022",
+      minify: true,
+      lib: { entry: EARLY_STEP, formats: ["iife"], name: "ravilo" },
+    },
+  });
+  const outputs = Array.isArray(built) ? built : [built];
+  const chunk = outputs
+    .flatMap((out) => ("output" in out ? out.output : []))
+    .find((file) => file.type === "chunk");
+  if (chunk?.type !== "chunk") throw new Error(`no bundle of ${EARLY_STEP}`);
+  return chunk.code.trim();
+}
 
 /** Home's markup, made by its own builder on an empty store, in a document of happy-dom. */
 async function homeMarkup(): Promise<string> {
@@ -104,6 +133,9 @@ function firstFramePage(): Plugin {
           .map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`);
         if (fonts.length !== 2) throw new Error("the two core font faces are not in the build");
         const ahead = [`<link rel="modulepreload" crossorigin href="./${startup.fileName}">`];
+        // Run as soon as home's markup is parsed, before its first paint.
+        const script = await earlyStep();
+        if (script.includes("</script")) throw new Error("the inline step would end its own element");
         const page = html
           .replace(/<script type="module" crossorigin src="[^"]*first-frame[^"]*"><\/script>\s*/, "")
           .replace(
@@ -114,7 +146,7 @@ function firstFramePage(): Plugin {
           // order the first frame needs them; the inline styles last, once every fetch is under way.
           .replace(
             "<head>",
-            `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText([css])}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
+            `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText({ styles: [css], scripts: [script] })}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
           )
           .replace(
             "</head>",
@@ -122,7 +154,7 @@ function firstFramePage(): Plugin {
           )
           .replace(
             '<main id="app" class="app"></main>',
-            `<main id="app" class="app">${await homeMarkup()}</main>`,
+            `<main id="app" class="app">${await homeMarkup()}</main>\n    <script>${script}</script>`,
           );
         if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
         return page;

@@ -344,8 +344,10 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
       if (document.querySelector('img[src="x"], [onerror], [onload]:not(link)'))
         broken.push("an element was made from typed markup");
       if ((window as { __pwned?: unknown }).__pwned !== undefined) broken.push("typed script ran");
+      // The page's own inline step, right after the app's root, is the one script without a file.
+      const own = document.getElementById("app")?.nextElementSibling;
       const scripts = [...document.scripts].filter(
-        (s) => !s.src || new URL(s.src).origin !== location.origin,
+        (s) => (!s.src && s !== own) || (s.src && new URL(s.src).origin !== location.origin),
       );
       if (scripts.length > 0) broken.push(`${scripts.length} foreign or inline scripts in the page`);
       return broken;

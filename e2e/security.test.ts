@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -40,7 +41,13 @@ describe("the content security policy", () => {
     const scripts = policy.get("script-src") ?? policy.get("default-src") ?? [];
     expect(scripts).not.toContain("'unsafe-inline'");
     expect(scripts).not.toContain("'unsafe-eval'");
-    expect(scripts.filter((s) => s !== "'self'")).toEqual([]);
+    // Beside this origin, only the page's one inline script, by its hash.
+    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1] ?? "");
+    expect(inline).toHaveLength(1);
+    const hash = `'sha256-${createHash("sha256")
+      .update(inline[0] ?? "")
+      .digest("base64")}'`;
+    expect(scripts.filter((s) => s !== "'self'")).toEqual([hash]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("base-uri")).toEqual(["'none'"]);
     expect(policy.get("require-trusted-types-for")).toEqual(["'script'"]);
@@ -48,7 +55,7 @@ describe("the content security policy", () => {
     const at = html.search(/<meta\s+http-equiv="Content-Security-Policy"/i);
     expect(at).toBeGreaterThan(-1);
     expect(at).toBeLessThan(html.search(/<script|<link/i));
-    expect(/<script(?![^>]*\ssrc=)[^>]*>/i.test(html), "an inline script").toBe(false);
+    expect(html.match(/<script(?![^>]*\ssrc=)[^>]*>/gi), "inline scripts").toEqual(["<script>"]);
   });
 
   it("is enforced: a script made from text is refused, and reported", async () => {

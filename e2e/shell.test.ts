@@ -100,6 +100,52 @@ describe("home as the page brings it", () => {
     await context.close();
   });
 
+  it("under reduced motion, shows her stored lines from its first frame, before start-up has run", async () => {
+    const store = { ...TEN_WEEKS, MotherName: "فاطمة", MotherDueDate: "8 أكتوبر 2015", AV: "3" };
+    const seen = async (motion: boolean) => {
+      const context = await browser.newContext({ reducedMotion: motion ? "no-preference" : "reduce" });
+      await context.addInitScript((values: Record<string, string>) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+        // What the first frame that holds home draws: read as that frame begins, before its paint.
+        const look = () => {
+          if (!document.getElementById("home")) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const shown = (selector: string) =>
+            getComputedStyle(document.querySelector(selector) as Element).visibility;
+          (window as { first?: unknown }).first = {
+            name: document.querySelector("#MotherName")?.textContent,
+            day: document.querySelector("#MotherDay")?.textContent,
+            due: document.querySelector("#MotherDueDate")?.textContent,
+            lines: shown("#home .status-lines"),
+            avatar: shown("#home .avatar-slot"),
+          };
+        };
+        requestAnimationFrame(look);
+      }, store);
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date(MARCH));
+      // Start-up's code is held back: what the page shows meanwhile is its own.
+      await page.route(/\/assets\/startup-[^/]*\.js$/, () => {});
+      await page.goto(baseURL(), { waitUntil: "domcontentloaded" });
+      await page.waitForFunction(() => (window as { first?: unknown }).first !== undefined);
+      const first = await page.evaluate(() => (window as { first?: unknown }).first);
+      await context.close();
+      return first;
+    };
+    expect(await seen(false)).toEqual({
+      name: "فاطمة",
+      day: "الأسبوع 10 باقي 207 يوم ",
+      due: "التاريخ المتوقع 8 أكتوبر 2015",
+      lines: "visible",
+      // The avatar is start-up's to choose: the 19th is not shown in place of hers meanwhile.
+      avatar: "hidden",
+    });
+    // With motion, the reveal covers start-up's filling, and the page reads nothing before its paint.
+    expect(await seen(true)).toMatchObject({ name: "سجلي اسمك", day: "الأسبوع الحالي" });
+  });
+
   it("draws its lines, digits and all, from the two preloaded faces alone", async () => {
     const context = await browser.newContext({ reducedMotion: "reduce" });
     await context.addInitScript(

@@ -3,9 +3,9 @@ import { WEEK_INVITATION, weekLine } from "../home/status-lines.ts";
 import type { Clock } from "../platform/clock.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import type { Transition } from "../shell/transitions.ts";
-import { Keys } from "../store/keys.ts";
+import { type Key, Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
-import { ElapsedProgress, periodStartInstant, progressSince } from "./arithmetic.ts";
+import { ElapsedProgress, type PregnancyProgress, periodStartInstant, progressSince } from "./arithmetic.ts";
 
 export interface ReadyDateDeps {
   store: ProfileStore;
@@ -24,16 +24,8 @@ export interface ReadyDateDeps {
  * period start is stored).
  */
 export function ReadyDate({ store, clock, home, GoTo }: ReadyDateDeps): void {
-  const year = store.Get(Keys.PeriodYear);
-  const month = store.Get(Keys.PeriodMonth);
-  const day = store.Get(Keys.PeriodDay);
   const now = clock.now();
-  // A key that is absent or holds empty text names no period start.
-  const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== "";
-  const stored =
-    given(year) && given(month) && given(day)
-      ? ElapsedProgress(year, Number(month) - 1, day, now)
-      : undefined;
+  const stored = storedProgress((key) => store.Get(key), now);
   // With no usable period start, count from the empty date (30 November 1899).
   const progress = stored ?? progressSince(periodStartInstant(0, -1, 0) as number, now);
   const week = String(progress.weeks_pregnant);
@@ -41,5 +33,25 @@ export function ReadyDate({ store, clock, home, GoTo }: ReadyDateDeps): void {
   if (progress.weeks_pregnant > 42) GoTo("date", "default");
   home.SetWeekShortcuts(week);
   home.showWeekLine("MotherDay");
-  home.setMotherDay(stored ? weekLine(week, String(progress.remaining_days)) : WEEK_INVITATION);
+  home.setMotherDay(motherDayLine(stored));
+}
+
+/** The progress at `now` from the stored period start; undefined when none is stored. */
+export function storedProgress(
+  get: (key: Key) => string | undefined,
+  now: Date,
+): PregnancyProgress | undefined {
+  const year = get(Keys.PeriodYear);
+  const month = get(Keys.PeriodMonth);
+  const day = get(Keys.PeriodDay);
+  // A key that is absent or holds empty text names no period start.
+  const given = (value: string | undefined): value is string => value !== undefined && value.trim() !== "";
+  return given(year) && given(month) && given(day)
+    ? ElapsedProgress(year, Number(month) - 1, day, now)
+    : undefined;
+}
+
+/** The week line start-up shows, from the progress since the stored period start. */
+export function motherDayLine(stored: PregnancyProgress | undefined): string {
+  return stored ? weekLine(String(stored.weeks_pregnant), String(stored.remaining_days)) : WEEK_INVITATION;
 }

@@ -195,7 +195,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
     reveal(reducedMotion) {
       const section = view?.section;
       if (!section?.classList.contains("revealing")) return;
-      const end = () => section.classList.remove("revealing");
+      const end = () => section.classList.remove("revealing", "filled");
       const playing = section.getAnimations?.({ subtree: true }) ?? [];
       if (reducedMotion || playing.length === 0) {
         end();
