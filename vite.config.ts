@@ -132,29 +132,39 @@ function firstFramePage(): Plugin {
           .filter((file) => /naskh-arabic-core-(400|700)-[^/]*\.woff2$/.test(file))
           .map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`);
         if (fonts.length !== 2) throw new Error("the two core font faces are not in the build");
-        const ahead = [`<link rel="modulepreload" crossorigin href="./${startup.fileName}">`];
         // Run as soon as home's markup is parsed, before its first paint.
         const script = await earlyStep();
         if (script.includes("</script")) throw new Error("the inline step would end its own element");
+        // What the first frame does not need comes after home's markup: the parser reaches that
+        // markup sooner, and the page's preload scanner has asked for all of it meanwhile.
+        const later: string[] = [];
         const page = html
           .replace(/<script type="module" crossorigin src="[^"]*first-frame[^"]*"><\/script>\s*/, "")
+          .replace(/\s*<script type="module" crossorigin src="[^"]+"><\/script>/g, (tag) => {
+            later.push(tag.trim());
+            return "";
+          })
           .replace(
-            /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
-            '<link rel="preload" as="style"$1 href="$2">',
+            /\s*<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
+            (_, crossorigin = "", href) => {
+              later.push(`<link rel="preload" as="style"${crossorigin} href="${href}">`);
+              return "";
+            },
           )
-          // The policy first, since it governs only what follows it; then the fetches, in the
-          // order the first frame needs them; the inline styles last, once every fetch is under way.
+          // The policy first, since it governs only what follows it; then the two faces.
           .replace(
             "<head>",
             `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText({ styles: [css], scripts: [script] })}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
           )
-          .replace(
-            "</head>",
-            `${[...ahead, `<style>${css}</style>`].map((tag) => `    ${tag}\n`).join("")}  </head>`,
-          )
+          .replace("</head>", `    <style>${css}</style>\n  </head>`)
           .replace(
             '<main id="app" class="app"></main>',
-            `<main id="app" class="app">${await homeMarkup()}</main>\n    <script>${script}</script>`,
+            [
+              `<main id="app" class="app">${await homeMarkup()}</main>`,
+              `<script>${script}</script>`,
+              ...later,
+              `<link rel="modulepreload" crossorigin href="./${startup.fileName}">`,
+            ].join("\n    "),
           );
         if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
         return page;
