@@ -12,7 +12,7 @@ import { bytesByKind, precache } from "./bench/assets.mjs";
 import { audit } from "./bench/lighthouse.mjs";
 import { CPU_SLOWDOWN, PHONE, throttleCheck } from "./bench/phone.mjs";
 import { count, kb, MB, mb, median, medians, ms, ms1, ratio, table } from "./bench/report.mjs";
-import { appRun, baselineRun } from "./bench/runs.mjs";
+import { appRun, baselineRun, reducedMotionRun } from "./bench/runs.mjs";
 import { baselineFont, serveApp, serveBaseline } from "./bench/servers.mjs";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium-path.mjs";
 
@@ -143,6 +143,20 @@ async function main() {
         `cold start ${i + 1}/${opts.runs}: FCP app ${ms(appRuns.at(-1).fcp)} / baseline ${ms(baseRuns.at(-1).fcp)}; first frame ${ms(appRuns.at(-1).first.drawn)} / ${ms(baseRuns.at(-1).first.drawn)}; longest task ${ms(appRuns.at(-1).first.longest)}; startup-done ${ms(appRuns.at(-1).startup)}`,
       );
     }
+    // Under reduced motion, with her lines stored: cold starts of their own, without the taps.
+    const reducedRuns = [];
+    for (let i = 0; i < opts.runs; i++) reducedRuns.push(await reducedMotionRun(browser, app.url));
+    say(
+      `reduced motion: her lines in the first frame in ${reducedRuns.filter((r) => r.herLines).length}/${opts.runs}`,
+    );
+    result.reducedMotion = {
+      fcp: median(reducedRuns.map((r) => r.fcp)),
+      drawn: median(reducedRuns.map((r) => r.first.drawn)),
+      herLines: reducedRuns.filter((r) => r.herLines).length,
+      runs: reducedRuns.length,
+      spread: spreads(reducedRuns),
+      samples: reducedRuns,
+    };
     for (const run of appRuns) run.bytes = bytesByKind(run.resources, opts.dist, run.startup);
     for (const run of baseRuns) run.bytes = bytesByKind(run.resources, undefined, run.startup);
     result.precache = precache(opts.dist);
@@ -320,6 +334,26 @@ function report(result) {
     a.first.longest <= TARGETS.longestTask,
     `spread ${span(sa.longest)}; its rendering included; longest animation frame ${ms(a.first.longestFrame)} (rendering ${ms(a.first.longestRender)})`,
     a.first.longest,
+  );
+
+  const rm = result.reducedMotion;
+  row(
+    "first contentful paint, reduced motion",
+    ms(rm.fcp),
+    ms(b.fcp),
+    ratio(rm.fcp, b.fcp),
+    "",
+    undefined,
+    `her name and due date stored; spread ${span(rm.spread.fcp)}; home's first frame ${ms(rm.drawn)}`,
+  );
+  row(
+    "her lines in home's first frame, reduced motion",
+    `${rm.herLines}/${rm.runs}`,
+    "",
+    null,
+    "all",
+    rm.herLines === rm.runs,
+    "name, week and due date drawn from the store in that frame, not the empty-store texts",
   );
 
   section("Start-up");

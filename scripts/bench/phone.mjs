@@ -13,12 +13,16 @@ export const PHONE = {
 export const CPU_SLOWDOWN = 4;
 
 /**
- * A fresh phone: its own context (no cache), the probe in, the CPU slowed. `store` is what
+ * A fresh phone: its own context (no cache), the probe in, the CPU slowed; motion on unless
+ * `reducedMotion`, and home's lines read in its first frame when `lines`. `store` is what
  * the origin of `url` holds in localStorage before the first visit (put there by Playwright
  * ahead of it, as a phone has it on disk, rather than by a script in the timed start);
  * `shows` is the element whose first frame is timed.
  */
-export async function newPhone(browser, { url, store, throttle = true, shows = "body" } = {}) {
+export async function newPhone(
+  browser,
+  { url, store, throttle = true, shows = "body", reducedMotion = false, lines = false } = {},
+) {
   const storageState =
     url && store
       ? {
@@ -31,8 +35,12 @@ export async function newPhone(browser, { url, store, throttle = true, shows = "
           ],
         }
       : undefined;
-  const context = await browser.newContext({ ...PHONE, storageState });
-  await context.addInitScript(installProbe, { startupDone: STARTUP_DONE, shows });
+  const context = await browser.newContext({
+    ...PHONE,
+    storageState,
+    ...(reducedMotion ? { reducedMotion: "reduce" } : {}),
+  });
+  await context.addInitScript(installProbe, { startupDone: STARTUP_DONE, shows, lines });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -8,7 +8,7 @@ export const STARTUP_DONE = "bench: startup-done";
  * Long tasks and long animation frames, event timings, the first frame that shows `shows` in
  * its own fonts, and for each tap the time to the next painted frame.
  */
-export function installProbe({ startupDone, shows }) {
+export function installProbe({ startupDone, shows, lines = false }) {
   const bench = { longTasks: [], frames: [], events: [], taps: [], armed: null, shown: null };
   Object.defineProperty(window, "__bench", { value: bench });
 
@@ -64,8 +64,17 @@ export function installProbe({ startupDone, shows }) {
       return;
     }
     const frame = performance.now();
+    // Home's status lines as that frame draws them (asked for only: reading styles here costs the frame).
+    const shownLines = lines
+      ? {
+          visible: getComputedStyle(document.querySelector("#home .status-lines")).visibility === "visible",
+          texts: ["MotherName", "MotherDay", "MotherDueDate"].map((id) =>
+            document.getElementById(id)?.textContent.trim(),
+          ),
+        }
+      : undefined;
     setTimeout(() => {
-      bench.shown = { frame, drawn: performance.now() };
+      bench.shown = { frame, drawn: performance.now(), lines: shownLines };
     }, 0);
   };
   requestAnimationFrame(watch);

@@ -170,6 +170,42 @@ export async function baselineRun(browser, url) {
   }
 }
 
+/** What a profile of hers holds beside the period start: a name and a due date. */
+export const HER_LINES = { MotherName: "فاطمة", MotherDueDate: "8 أكتوبر 2015" };
+
+/**
+ * One cold start of the app under reduced motion, with her name and due date stored: its first
+ * paint, home's first frame, and whether that frame drew her lines (no reveal covers them there).
+ */
+export async function reducedMotionRun(browser, url) {
+  const phone = await newPhone(browser, {
+    url,
+    store: { ...tenWeeksIn(), ...HER_LINES },
+    shows: "#home",
+    reducedMotion: true,
+    lines: true,
+  });
+  try {
+    const startedUp = phone.page.waitForEvent("console", { predicate: (m) => m.text() === STARTUP_DONE });
+    await phone.page.goto(url, { waitUntil: "load" });
+    await startedUp;
+    await firstFrameShown(phone.page);
+    const figures = await startupFigures(phone.page, phone.cdp);
+    const [name, day, due] = figures.shown?.lines?.texts ?? [];
+    return {
+      fcp: figures.fcp,
+      first: firstFrame(figures),
+      herLines:
+        figures.shown?.lines?.visible === true &&
+        name === HER_LINES.MotherName &&
+        /^الأسبوع [0-9]+ باقي [0-9]+ يوم$/.test(day ?? "") &&
+        due === `التاريخ المتوقع ${HER_LINES.MotherDueDate}`,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
 /** One cold start of the app on home, then the taps whose latency is measured, in one walk. */
 export async function appRun(browser, url) {
   const phone = await newPhone(browser, { url, store: { ...tenWeeksIn(), ...diaryOf(400) }, shows: "#home" });
