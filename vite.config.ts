@@ -93,9 +93,10 @@ async function homeMarkup(): Promise<string> {
 }
 
 /**
- * The page as home's first frame needs it, with no script run: home's markup,
- * the styles that frame draws with inline (and let through by their hash), the
- * rest of the stylesheet only preloaded (start-up applies it), the policy first.
+ * The page as home's first frame needs it, with no module run: the policy first,
+ * home's markup, the styles that frame draws with inline (and let through by their
+ * hash), the inline step that fills home's lines under reduced motion, and the
+ * rest of the stylesheet only preloaded (src/main.ts applies it once home is drawn).
  */
 function firstFramePage(): Plugin {
   return {

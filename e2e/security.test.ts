@@ -42,7 +42,7 @@ describe("the content security policy", () => {
     expect(scripts).not.toContain("'unsafe-inline'");
     expect(scripts).not.toContain("'unsafe-eval'");
     // Beside this origin, only the page's one inline script, by its hash.
-    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((found) => found[1] ?? "");
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1] ?? "");
     expect(inline).toHaveLength(1);
     const hash = `'sha256-${createHash("sha256")
       .update(inline[0] ?? "")

@@ -108,7 +108,7 @@ async function main() {
     method: {
       fcp: "Paint Timing first-contentful-paint of each page",
       firstFrame:
-        "the first requestAnimationFrame in which the page's element (app: #home, baseline: h1) is in the document and shown, no font face is loading and one has loaded; the figure is the end of that frame's main-thread work (a setTimeout 0 queued from that callback)",
+        "the first requestAnimationFrame in which the page's element (app: #home, baseline: h1) is in the document and shown and no font face is loading, and after whose rendering (a setTimeout 0 queued from that callback) it is still shown, no face is loading and one has loaded; the figure is the end of that frame's main-thread work (when that task runs)",
       untilShown:
         "PerformanceObserver 'longtask' and 'long-animation-frame' (buffered, from an init script): entries begun before the end of that first frame, its own rendering included",
       startup:

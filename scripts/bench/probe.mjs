@@ -48,33 +48,42 @@ export function installProbe({ startupDone, shows, lines = false }) {
   // A task queued from a frame callback runs once that frame's rendering work is done.
   const afterFrame = (record) => setTimeout(() => record(performance.now()), 0);
 
-  // The first frame that draws `shows` in its own faces: it is in the document and shown, no
-  // face is still loading and one has loaded. A frame callback runs before that frame's
-  // rendering; a task queued from it runs once that rendering is done.
-  const drawn = () => {
+  // The first frame that draws `shows` in its own faces: it is in the document and shown, no face
+  // was loading as the frame began (the text of one still loading is drawn in another face, or not
+  // at all), and once its rendering is done none is loading and one has loaded. That is known only
+  // after the frame: before its style runs, a face the page preloaded is still "unloaded", since
+  // nothing has asked for it yet. A frame callback runs before the frame's rendering; a task
+  // queued from it runs once that rendering is done.
+  const faces = () => [...document.fonts];
+  const shown = () => {
     const el = document.querySelector(shows);
-    if (!el || el.closest("[hidden]")) return false;
-    // Each face's own status changes as it becomes usable; the set's own follows a task later.
-    const faces = [...document.fonts];
-    return !faces.some((f) => f.status === "loading") && faces.some((f) => f.status === "loaded");
+    return el !== null && el.closest("[hidden]") === null;
+  };
+  // Home's status lines as the frame draws them, read only when asked for: styles read in a frame
+  // callback are worked out there rather than in the frame's own rendering.
+  const readLines = () => {
+    const area = lines ? document.querySelector("#home .status-lines") : null;
+    if (!area) return undefined;
+    return {
+      visible: getComputedStyle(area).visibility === "visible",
+      texts: ["MotherName", "MotherDay", "MotherDueDate"].map((id) =>
+        document.getElementById(id)?.textContent.trim(),
+      ),
+    };
   };
   const watch = () => {
-    if (!drawn()) {
-      requestAnimationFrame(watch);
-      return;
-    }
     const frame = performance.now();
-    // Home's status lines as that frame draws them (asked for only: reading styles here costs the frame).
-    const shownLines = lines
-      ? {
-          visible: getComputedStyle(document.querySelector("#home .status-lines")).visibility === "visible",
-          texts: ["MotherName", "MotherDay", "MotherDueDate"].map((id) =>
-            document.getElementById(id)?.textContent.trim(),
-          ),
-        }
-      : undefined;
+    const loadingAtStart = faces().some((f) => f.status === "loading");
+    const shownAtStart = shown();
+    const linesThen = shownAtStart ? readLines() : undefined;
     setTimeout(() => {
-      bench.shown = { frame, drawn: performance.now(), lines: shownLines };
+      // Each face's own status changes as it becomes usable; the set's own follows a task later.
+      const now = faces();
+      const inItsFaces =
+        !loadingAtStart && !now.some((f) => f.status === "loading") && now.some((f) => f.status === "loaded");
+      if (shownAtStart && shown() && inItsFaces)
+        bench.shown = { frame, drawn: performance.now(), lines: linesThen };
+      else requestAnimationFrame(watch);
     }, 0);
   };
   requestAnimationFrame(watch);

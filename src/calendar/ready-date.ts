@@ -24,16 +24,23 @@ export interface ReadyDateDeps {
  * period start is stored).
  */
 export function ReadyDate({ store, clock, home, GoTo }: ReadyDateDeps): void {
-  const now = clock.now();
-  const stored = storedProgress((key) => store.Get(key), now);
-  // With no usable period start, count from the empty date (30 November 1899).
-  const progress = stored ?? progressSince(periodStartInstant(0, -1, 0) as number, now);
+  const { stored, progress } = readyProgress((key) => store.Get(key), clock.now());
   const week = String(progress.weeks_pregnant);
   store.Set(Keys.ReadyWeek, week);
   if (progress.weeks_pregnant > 42) GoTo("date", "default");
   home.SetWeekShortcuts(week);
   home.showWeekLine("MotherDay");
   home.setMotherDay(motherDayLine(stored));
+}
+
+/** The progress ReadyDate counts with, and the stored period start's own (undefined when none is stored). */
+export function readyProgress(
+  get: (key: Key) => string | undefined,
+  now: Date,
+): { stored: PregnancyProgress | undefined; progress: PregnancyProgress } {
+  const stored = storedProgress(get, now);
+  // With no usable period start, count from the empty date (30 November 1899).
+  return { stored, progress: stored ?? progressSince(periodStartInstant(0, -1, 0) as number, now) };
 }
 
 /** The progress at `now` from the stored period start; undefined when none is stored. */

@@ -1,12 +1,11 @@
 import { outsideLink } from "../platform/outside-links.ts";
 import { pointLink, screenLink, setAction } from "../shell/links.ts";
-import { BabyGalleryWeekFor, babyId, weeklyId } from "../shell/screen-ids.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
 import { type MenuButtonOptions, menuButton } from "../ui/menu-button.ts";
-import { dueDateLine, nameLine, shortcutWeek, storedWeekComplete, storedWeekLine } from "./status-lines.ts";
+import { dueDateLine, nameLine, storedWeekComplete, storedWeekLine, weekShortcuts } from "./status-lines.ts";
 
 /** The two fields of the due-date screen that PostInfo fills. */
 export interface DateFields {
@@ -153,13 +152,12 @@ export function createHome(deps: HomeDeps): HomeScreen {
   }
 
   function SetWeekShortcuts(text: string | undefined): void {
-    const week = shortcutWeek(text);
-    if (week === undefined || !view) return;
-    const galleryWeek = BabyGalleryWeekFor(week);
-    pointLink(view.weeklyLink, weeklyId(week));
-    view.galleryPhoto.src = `images/gallery${galleryWeek}.png`;
-    view.galleryPhoto.alt = `جنينك في الأسبوع ${galleryWeek}`;
-    pointLink(view.galleryLink, babyId(galleryWeek));
+    const shortcuts = weekShortcuts(text);
+    if (shortcuts === undefined || !view) return;
+    pointLink(view.weeklyLink, shortcuts.weekly);
+    view.galleryPhoto.src = shortcuts.src;
+    view.galleryPhoto.alt = shortcuts.alt;
+    pointLink(view.galleryLink, shortcuts.gallery);
   }
 
   return {

@@ -1,3 +1,5 @@
+import { BabyGalleryWeekFor, babyId, type ScreenId, weeklyId } from "../shell/screen-ids.ts";
+
 /** The texts of the home status lines, from the stored values (undefined when absent). */
 
 export const NAME_INVITATION = "سجلي اسمك";
@@ -39,4 +41,19 @@ export function shortcutWeek(text: string | undefined): number | undefined {
   if (text === undefined || !/^[1-9][0-9]?$/.test(text)) return undefined;
   const week = Number(text);
   return week <= 41 ? week : undefined;
+}
+
+/** Where home's week shortcuts lead for a week text, and the gallery picture shown: none unless the text names a week. */
+export function weekShortcuts(
+  text: string | undefined,
+): { weekly: ScreenId; gallery: ScreenId; src: string; alt: string } | undefined {
+  const week = shortcutWeek(text);
+  if (week === undefined) return undefined;
+  const galleryWeek = BabyGalleryWeekFor(week);
+  return {
+    weekly: weeklyId(week),
+    gallery: babyId(galleryWeek),
+    src: `images/gallery${galleryWeek}.png`,
+    alt: `جنينك في الأسبوع ${galleryWeek}`,
+  };
 }

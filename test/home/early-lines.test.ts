@@ -7,11 +7,17 @@ import { homeAndDate, storeWith } from "../fixtures.ts";
 
 const now = new Date("2015-03-15T10:00");
 const LINES = ["MotherName", "MotherWeek", "MotherDay", "MotherDueDate"];
-const lines = () =>
-  LINES.map((id) => {
+const lines = () => [
+  ...LINES.map((id) => {
     const line = document.getElementById(id);
     return [line?.querySelector("button")?.textContent, line?.hidden];
-  });
+  }),
+  [
+    document.querySelector("#GalleryPhoto")?.getAttribute("src"),
+    document.querySelector("#GalleryPhoto")?.getAttribute("alt"),
+  ],
+  ["#GalleryLink", "#WeeklyInfoLink"].map((link) => (document.querySelector(link) as HTMLElement).dataset.to),
+];
 
 describe("home's lines filled by the page before its first paint", () => {
   it.each([
@@ -29,6 +35,8 @@ describe("home's lines filled by the page before its first paint", () => {
       },
     ],
     ["empty texts", { MotherName: "", MotherDueDate: "", PeriodYear: "", PeriodMonth: "", PeriodDay: "" }],
+    ["a saved week and no period start", { MotherWeekPregnant: "20", RemainingDays: "140" }],
+    ["a period start too long ago for a week", { PeriodYear: "2013", PeriodMonth: "1", PeriodDay: "1" }],
     ["a period start that is no date", { PeriodYear: "x", PeriodMonth: "3", PeriodDay: "1" }],
     ["a name written as markup", { MotherName: "<img src=x onerror=alert(1)>" }],
   ])("are the lines start-up fills: %s", (_, values: Record<string, string>) => {
