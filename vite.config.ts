@@ -124,8 +124,18 @@ function firstFramePage(): Plugin {
           (file) => file.type === "chunk" && file.facadeModuleId?.endsWith("/src/app/startup.ts"),
         );
         if (startup?.type !== "chunk") throw new Error("no start-up chunk");
-        // Its loader would hold start-up's code until such a sheet was in.
-        if (startup.viteMetadata?.importedCss.size)
+        // Its loader would hold start-up's code until such a sheet was in: none in its chunk, nor in
+        // any chunk that chunk imports but the entry's, whose sheet is the page's own.
+        const sheetsOf = (name: string, seen = new Set<string>()): string[] => {
+          const chunk = bundle[name];
+          if (chunk?.type !== "chunk" || chunk.isEntry || seen.has(name)) return [];
+          seen.add(name);
+          return [
+            ...(chunk.viteMetadata?.importedCss ?? []),
+            ...chunk.imports.flatMap((file) => sheetsOf(file, seen)),
+          ];
+        };
+        if (sheetsOf(startup.fileName).length > 0)
           throw new Error("start-up's code imports a stylesheet: import it from src/app/styles.ts instead");
         // Home's first layout waits for nothing when its two faces are on their way first: that
         // spares the phone a fallback font and a second shaping of every Arabic line.
@@ -135,7 +145,9 @@ function firstFramePage(): Plugin {
         if (fonts.length !== 2) throw new Error("the two core font faces are not in the build");
         // Run as soon as home's markup is parsed, before its first paint.
         const script = await earlyStep();
-        if (script.includes("</script")) throw new Error("the inline step would end its own element");
+        if (/<\/script|<!--/i.test(script))
+          throw new Error("the inline step would end or change its own element");
+        const home = await homeMarkup();
         // What the first frame does not need comes after home's markup: the parser reaches that
         // markup sooner, and the page's preload scanner has asked for all of it meanwhile.
         const later: string[] = [];
@@ -152,16 +164,17 @@ function firstFramePage(): Plugin {
               return "";
             },
           )
-          // The policy first, since it governs only what follows it; then the two faces.
+          // The policy first, since it governs only what follows it; then the two faces. What goes in
+          // is given by functions, so that a "$" in it is no replacement pattern.
           .replace(
             "<head>",
-            `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText({ styles: [css], scripts: [script] })}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
+            () =>
+              `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText({ styles: [css], scripts: [script] })}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
           )
-          .replace("</head>", `    <style>${css}</style>\n  </head>`)
-          .replace(
-            '<main id="app" class="app"></main>',
+          .replace("</head>", () => `    <style>${css}</style>\n  </head>`)
+          .replace('<main id="app" class="app"></main>', () =>
             [
-              `<main id="app" class="app">${await homeMarkup()}</main>`,
+              `<main id="app" class="app">${home}</main>`,
               `<script>${script}</script>`,
               ...later,
               `<link rel="modulepreload" crossorigin href="./${startup.fileName}">`,

@@ -1,6 +1,6 @@
 // The stylesheets of the screens start-up makes, in their order in the cascade. The entry imports
-// them, so that they come in the one sheet the page preloads and start-up applies: start-up's own
-// code carries none, since its loader would run nothing of it until such a sheet was in.
+// them, so that they come in the one sheet the page preloads and src/main.ts applies: start-up's
+// own code carries none, since its loader would run nothing of it until such a sheet was in.
 import "../health/health.css";
 import "../names/names.css";
 import "../records/records.css";

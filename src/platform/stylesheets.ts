@@ -5,7 +5,7 @@
  */
 export function applyPreloadedStyles(): Promise<void> {
   const preloads = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')];
-  // Those a module's import has applied already (start-up's own) are left alone.
+  // Those a module's loader has applied already (a screen loaded with its code brings its own) are left alone.
   const applied = new Set(
     [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((link) => link.href),
   );
