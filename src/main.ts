@@ -14,7 +14,10 @@ const STARTED_AGAIN = "ravilo.started-again";
 if (root) {
   const taps = holdTaps(root);
   if (import.meta.env.DEV) void import("./styles/first-frame.css");
-  const painted = performance.getEntriesByType("paint").length > 0;
+  // Home has been drawn already if a frame has run (the document's timeline starts with the first)
+  // or its paint is reported: the page's own frames do not wait for this module.
+  const painted =
+    performance.getEntriesByType("paint").length > 0 || Number(document.timeline?.currentTime ?? 0) > 0;
   // A frame callback runs as its frame begins; a task queued from it, once that frame is drawn.
   const begun = painted ? Promise.resolve() : new Promise((resolve) => requestAnimationFrame(resolve));
   const drawn = painted ? begun : begun.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
