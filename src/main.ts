@@ -4,9 +4,9 @@ import { applyPreloadedStyles } from "./platform/stylesheets.ts";
 import { holdTaps } from "./shell/links.ts";
 
 // The page comes with home drawn (the build puts its markup and first-frame styles in it). This
-// module is kept small so that nothing holds up that frame: it binds the links' one listener, asks
-// for start-up's code as that frame begins (so that it is ready by its end), applies the rest of
-// the stylesheet once the frame has been drawn, and runs start-up then.
+// module is kept small so that nothing holds up that frame: it binds the links' one listener and,
+// once home has been painted, asks for start-up's code (fetched meanwhile), applies the rest of
+// the stylesheet and runs start-up.
 const root = document.getElementById("app");
 /** Set while a start that failed to get start-up's code has started the page again. */
 const STARTED_AGAIN = "ravilo.started-again";
@@ -14,19 +14,34 @@ const STARTED_AGAIN = "ravilo.started-again";
 if (root) {
   const taps = holdTaps(root);
   if (import.meta.env.DEV) void import("./styles/first-frame.css");
-  // Home has been drawn already if a frame has run (the document's timeline starts with the first)
-  // or its paint is reported: the page's own frames do not wait for this module.
-  const painted =
-    performance.getEntriesByType("paint").length > 0 || Number(document.timeline?.currentTime ?? 0) > 0;
-  // A frame callback runs as its frame begins; a task queued from it, once that frame is drawn.
-  const begun = painted ? Promise.resolve() : new Promise((resolve) => requestAnimationFrame(resolve));
-  const drawn = painted ? begun : begun.then(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const code = begun.then(() => import("./app/startup.ts")).catch(startAgainOnce);
-  // The rest of the stylesheet goes in as soon as that frame is drawn, while start-up's code is made ready.
+  // Start-up's code is asked for, and the rest of the stylesheet applied, once home has been
+  // painted: a frame can run before the page may render, so a frame is no sign of home on screen.
+  const drawn = firstPaint();
+  const code = drawn.then(() => import("./app/startup.ts")).catch(startAgainOnce);
   const styles = drawn.then(applyPreloadedStyles);
   void Promise.all([code, drawn])
     .then(([startup]) => startup?.StartUp(root, taps, styles).then(() => mark(false)))
     .catch((error: unknown) => console.error(error));
+}
+
+/** Resolves once the page's first paint is reported (at once if it has been). */
+function firstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (performance.getEntriesByType("paint").length > 0) {
+      resolve();
+      return;
+    }
+    try {
+      const observer = new PerformanceObserver(() => {
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe({ type: "paint", buffered: true });
+    } catch {
+      // No paint timing: the task after the next frame.
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    }
+  });
 }
 
 /**
