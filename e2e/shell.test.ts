@@ -76,7 +76,11 @@ describe("start-up", () => {
 });
 
 describe("home as the page brings it", () => {
-  const homeContent = (page: Page) => page.$eval("#home", (home) => home.innerHTML);
+  // Read once start-up is wholly over: the avatar links hidden at load join after it.
+  const homeContent = async (page: Page) => {
+    await page.waitForSelector("#Avatar1", { state: "attached" });
+    return page.$eval("#home", (home) => home.innerHTML);
+  };
 
   it("is what home's builder makes: with it taken over or made anew, a first start ends the same", async () => {
     const served = await openApp(browser, { time: "2025-01-01T09:00" });

@@ -261,6 +261,7 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   });
   requestPersistence();
   stage.createAll();
+  avatar.addLinks();
   for (const id of ["date", "Doctor"]) stage.build(id);
   if (document.readyState === "complete") keepOffline();
   else window.addEventListener("load", keepOffline, { once: true });

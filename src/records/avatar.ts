@@ -46,6 +46,8 @@ export interface AvatarChooser {
   /** Choice operation N (showAvatar1 … showAvatar19). */
   showAvatar(n: number): void;
   LoadAvatar(): void;
+  /** Adds the hidden links not there yet (start-up does, once home is drawn). */
+  addLinks(): void;
   /** Shows the stored avatar (the 19th when none is stored) and writes nothing: the store changed from outside. */
   PostAvatar(): void;
   build(parts: ScreenParts): void;
@@ -62,7 +64,8 @@ export function createAvatarChooser(store: ProfileStore): AvatarChooser {
     return link;
   };
 
-  // The 18 links hidden at load are no part of home's first frame; they join once it is drawn.
+  // The 18 links hidden at load are no part of home's first frame; they join once it is drawn
+  // (once start-up is over, or as soon as one of them is to be shown).
   // The shown link stays where it is: only hidden ones are added around it.
   function links(): HTMLElement[] {
     if (!slot) return [];
@@ -95,9 +98,12 @@ export function createAvatarChooser(store: ProfileStore): AvatarChooser {
     },
     showAvatar,
     LoadAvatar() {
-      links();
+      // With none stored, the 19th shows as it came: the hidden links can wait.
       const n = storedAvatar(store.Get(Keys.AV));
       if (n !== undefined) showAvatar(n);
+    },
+    addLinks() {
+      links();
     },
     PostAvatar() {
       showOnly(storedAvatar(store.Get(Keys.AV)) ?? AVATAR_COUNT);
