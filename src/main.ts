@@ -4,9 +4,9 @@ import { applyPreloadedStyles } from "./platform/stylesheets.ts";
 import { holdTaps } from "./shell/links.ts";
 
 // The page comes with home drawn (the build puts its markup and first-frame styles in it). This
-// module is kept small so that nothing holds up that frame: it binds the links' one listener and,
-// once home has been painted, asks for start-up's code (fetched meanwhile), applies the rest of
-// the stylesheet and runs start-up.
+// module is kept small so that nothing holds up that frame: it binds the links' one listener, asks
+// for start-up's code, and once home has been painted applies the rest of the stylesheet and runs
+// start-up.
 const root = document.getElementById("app");
 /** Set while a start that failed to get start-up's code has started the page again. */
 const STARTED_AGAIN = "ravilo.started-again";
@@ -14,10 +14,12 @@ const STARTED_AGAIN = "ravilo.started-again";
 if (root) {
   const taps = holdTaps(root);
   if (import.meta.env.DEV) void import("./styles/first-frame.css");
-  // Start-up's code is asked for, and the rest of the stylesheet applied, once home has been
-  // painted: a frame can run before the page may render, so a frame is no sign of home on screen.
+  // Start-up runs, and the rest of the stylesheet goes in, once home has been painted: a frame can
+  // run before the page may render, so a frame is no sign of home on screen. Start-up's code
+  // (fetched meanwhile) is asked for at once, so that it is ready by then: this module runs once
+  // the page is parsed, mostly after home's first frame.
   const drawn = firstPaint();
-  const code = drawn.then(() => import("./app/startup.ts")).catch(startAgainOnce);
+  const code = import("./app/startup.ts").catch(startAgainOnce);
   const styles = drawn.then(applyPreloadedStyles);
   void Promise.all([code, drawn])
     .then(([startup]) => startup?.StartUp(root, taps, styles).then(() => mark(false)))
