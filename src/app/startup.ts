@@ -29,6 +29,7 @@ import {
   requestPersistence,
 } from "../store/profile-store.ts";
 import { createVault } from "../store/vault.ts";
+import { whenIdle } from "../ui/idle.ts";
 import { retryPictures } from "../ui/lazy-content.ts";
 import { createNotice, type Notice } from "../ui/notice.ts";
 import { weeklyScreens } from "../weekly/index.ts";
@@ -160,21 +161,17 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   // What failed to load says so and is tried again; a version gone from the host is replaced at a screen change.
   retryPictures(root);
   const startNewVersionIfDue = watchForNewVersion(root);
-  const idle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
   const warmSoon = (id: ScreenId, tries: number): void => {
-    idle(
-      () => {
-        if (!stage.warm(id) && tries > 1) setTimeout(() => warmSoon(id, tries - 1), 100);
-      },
-      { timeout: 3000 },
-    );
+    whenIdle(() => {
+      if (!stage.warm(id) && tries > 1) setTimeout(() => warmSoon(id, tries - 1), 100);
+    }, 3000);
   };
   // The screens a screen links to are built while she reads it, so that a tap
   // only has to show them.
   const prepareTargets = (id: ScreenId): void => {
     const links = stage.parts(id)?.section.querySelectorAll<HTMLElement>("[data-to]") ?? [];
     for (const target of new Set([...links].map((link) => link.dataset.to ?? ""))) {
-      idle(() => stage.build(target), { timeout: 2000 });
+      whenIdle(() => stage.build(target));
       warmSoon(target as ScreenId, 5);
     }
   };
