@@ -98,6 +98,8 @@ async function homeMarkup(): Promise<string> {
  * hash), the inline step that fills home's lines under reduced motion, and the
  * rest of the stylesheet only preloaded (src/main.ts applies it once home is drawn).
  */
+const CHARSET = '<meta charset="utf-8" />';
+
 function firstFramePage(): Plugin {
   return {
     name: "ravilo-first-frame",
@@ -164,12 +166,15 @@ function firstFramePage(): Plugin {
               return "";
             },
           )
-          // The policy first, since it governs only what follows it; then the two faces. What goes in
-          // is given by functions, so that a "$" in it is no replacement pattern.
-          .replace(
-            "<head>",
-            () =>
-              `<head>\n${[`<meta http-equiv="Content-Security-Policy" content="${policyText({ styles: [css], scripts: [script] })}">`, ...fonts].map((tag) => `    ${tag}\n`).join("")}`,
+          // The encoding first, where the parser looks for it (the first 1024 bytes), then the
+          // policy, since it governs only what follows it; then the two faces. What goes in is given
+          // by functions, so that a "$" in it is no replacement pattern.
+          .replace(CHARSET, () =>
+            [
+              CHARSET,
+              `<meta http-equiv="Content-Security-Policy" content="${policyText({ styles: [css], scripts: [script] })}">`,
+              ...fonts,
+            ].join("\n    "),
           )
           .replace("</head>", () => `    <style>${css}</style>\n  </head>`)
           .replace('<main id="app" class="app"></main>', () =>
@@ -181,6 +186,8 @@ function firstFramePage(): Plugin {
             ].join("\n    "),
           );
         if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
+        if (!page.includes(CHARSET) || Buffer.byteLength(page.slice(0, page.indexOf(CHARSET))) > 900)
+          throw new Error("the page's encoding is declared too late for the parser to find it");
         return page;
       },
     },

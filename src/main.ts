@@ -14,11 +14,10 @@ const STARTED_AGAIN = "ravilo.started-again";
 if (root) {
   const taps = holdTaps(root);
   if (import.meta.env.DEV) void import("./styles/first-frame.css");
-  // Start-up runs, and the rest of the stylesheet goes in, once home has been painted: a frame can
-  // run before the page may render, so a frame is no sign of home on screen. Start-up's code
-  // (fetched meanwhile) is asked for at once, so that it is ready by then: this module runs once
-  // the page is parsed, mostly after home's first frame.
-  const drawn = firstPaint();
+  // Start-up runs, and the rest of the stylesheet goes in, once home has been drawn. Start-up's
+  // code (fetched meanwhile) is asked for at once, so that it is ready by then: this module runs
+  // once the page is parsed, mostly before home's first frame.
+  const drawn = homeDrawn();
   const code = import("./app/startup.ts").catch(startAgainOnce);
   const styles = drawn.then(applyPreloadedStyles);
   void Promise.all([code, drawn])
@@ -26,24 +25,53 @@ if (root) {
     .catch((error: unknown) => console.error(error));
 }
 
-/** Resolves once the page's first paint is reported (at once if it has been). */
-function firstPaint(): Promise<void> {
+/**
+ * Resolves once home has been drawn in its own faces, or the page's first paint is reported,
+ * whichever comes first. A frame alone is no sign: frames run while a face is still loading, and
+ * text in a loading face is not drawn. The report comes some way after the frame it reports.
+ */
+function homeDrawn(): Promise<void> {
   return new Promise((resolve) => {
-    if (performance.getEntriesByType("paint").length > 0) {
+    let done = false;
+    const end = () => {
+      done = true;
       resolve();
-      return;
-    }
-    try {
-      const observer = new PerformanceObserver(() => {
-        observer.disconnect();
-        resolve();
-      });
-      observer.observe({ type: "paint", buffered: true });
-    } catch {
-      // No paint timing: the task after the next frame.
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-    }
+    };
+    firstPaint(end);
+    if (!document.fonts) return;
+    const faces = () => [...document.fonts];
+    const loading = () => faces().some((face) => face.status === "loading");
+    // A face the page preloads is asked for by the frame's style, so its state is known only once
+    // that frame's rendering is done: a task queued from the frame callback runs then.
+    const watch = () => {
+      if (done) return;
+      const loadingAtStart = loading();
+      setTimeout(() => {
+        if (done) return;
+        if (!loadingAtStart && !loading() && faces().some((face) => face.status === "loaded")) end();
+        else requestAnimationFrame(watch);
+      }, 0);
+    };
+    requestAnimationFrame(watch);
   });
+}
+
+/** Calls `reported` once the page's first paint is reported (at once if it has been). */
+function firstPaint(reported: () => void): void {
+  if (performance.getEntriesByType("paint").length > 0) {
+    reported();
+    return;
+  }
+  try {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      reported();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  } catch {
+    // No paint timing: the task after the next frame.
+    requestAnimationFrame(() => setTimeout(reported, 0));
+  }
 }
 
 /**
