@@ -1,11 +1,12 @@
 import "./styles/app.css";
 import "./app/styles.ts";
+import { homeDrawn } from "./platform/home-drawn.ts";
 import { applyPreloadedStyles } from "./platform/stylesheets.ts";
 import { holdTaps } from "./shell/links.ts";
 
 // The page comes with home drawn (the build puts its markup and first-frame styles in it). This
 // module is kept small so that nothing holds up that frame: it binds the links' one listener, asks
-// for start-up's code, and once home has been painted applies the rest of the stylesheet and runs
+// for start-up's code, and once home has been drawn applies the rest of the stylesheet and runs
 // start-up.
 const root = document.getElementById("app");
 /** Set while a start that failed to get start-up's code has started the page again. */
@@ -16,62 +17,13 @@ if (root) {
   if (import.meta.env.DEV) void import("./styles/first-frame.css");
   // Start-up runs, and the rest of the stylesheet goes in, once home has been drawn. Start-up's
   // code (fetched meanwhile) is asked for at once, so that it is ready by then: this module runs
-  // once the page is parsed, mostly before home's first frame.
+  // once the page is parsed, mostly after home's first frame.
   const drawn = homeDrawn();
   const code = import("./app/startup.ts").catch(startAgainOnce);
   const styles = drawn.then(applyPreloadedStyles);
   void Promise.all([code, drawn])
     .then(([startup]) => startup?.StartUp(root, taps, styles).then(() => mark(false)))
     .catch((error: unknown) => console.error(error));
-}
-
-/**
- * Resolves once home has been drawn in its own faces, or the page's first paint is reported,
- * whichever comes first. A frame alone is no sign: frames run while a face is still loading, and
- * text in a loading face is not drawn. The report comes some way after the frame it reports.
- */
-function homeDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const end = () => {
-      done = true;
-      resolve();
-    };
-    firstPaint(end);
-    if (!document.fonts) return;
-    const faces = () => [...document.fonts];
-    const loading = () => faces().some((face) => face.status === "loading");
-    // A face the page preloads is asked for by the frame's style, so its state is known only once
-    // that frame's rendering is done: a task queued from the frame callback runs then.
-    const watch = () => {
-      if (done) return;
-      const loadingAtStart = loading();
-      setTimeout(() => {
-        if (done) return;
-        if (!loadingAtStart && !loading() && faces().some((face) => face.status === "loaded")) end();
-        else requestAnimationFrame(watch);
-      }, 0);
-    };
-    requestAnimationFrame(watch);
-  });
-}
-
-/** Calls `reported` once the page's first paint is reported (at once if it has been). */
-function firstPaint(reported: () => void): void {
-  if (performance.getEntriesByType("paint").length > 0) {
-    reported();
-    return;
-  }
-  try {
-    const observer = new PerformanceObserver(() => {
-      observer.disconnect();
-      reported();
-    });
-    observer.observe({ type: "paint", buffered: true });
-  } catch {
-    // No paint timing: the task after the next frame.
-    requestAnimationFrame(() => setTimeout(reported, 0));
-  }
 }
 
 /**
