@@ -55,7 +55,53 @@ export function yearChoices(now: Date): string[] {
   return [year - 1, year, year + 1, year + 2].map(String);
 }
 
+/**
+ * The due-date screen. Its elements are made when it is first built (or its forms are asked
+ * for), not with the app: start-up fills its fields before she can open it, and making some
+ * seventy elements there would hold up her first tap. What start-up writes meanwhile is kept
+ * and put in as the fields are made; the stored period start is read then.
+ */
 export function createDateScreen(deps: DateScreenDeps): DateScreen {
+  let made: DateScreen | undefined;
+  let name: string | undefined;
+  let dueDate: string | undefined;
+  let periodPosted = false;
+  const screen = (): DateScreen => {
+    if (made) return made;
+    made = makeDateScreen(deps);
+    if (name !== undefined) made.fields.setName(name);
+    if (dueDate !== undefined) made.fields.setDueDate(dueDate);
+    if (periodPosted) made.PostPeriodData();
+    return made;
+  };
+  return {
+    get MotherInfo() {
+      return screen().MotherInfo;
+    },
+    get f1() {
+      return screen().f1;
+    },
+    fields: {
+      setName(text) {
+        if (made) made.fields.setName(text);
+        else name = text;
+      },
+      setDueDate(text) {
+        if (made) made.fields.setDueDate(text);
+        else dueDate = text;
+      },
+    },
+    PostPeriodData() {
+      if (made) made.PostPeriodData();
+      else periodPosted = true;
+    },
+    build(parts) {
+      screen().build(parts);
+    },
+  };
+}
+
+function makeDateScreen(deps: DateScreenDeps): DateScreen {
   const { store, home } = deps;
 
   const Mother = hintField({ name: "Mother", hint: NAME_HINT });

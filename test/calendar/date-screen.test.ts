@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { NAME_HINT, PICK_ALL_MESSAGE, yearChoices } from "../../src/calendar/date-screen.ts";
+import {
+  createDateScreen,
+  NAME_HINT,
+  PICK_ALL_MESSAGE,
+  yearChoices,
+} from "../../src/calendar/date-screen.ts";
 import { ReadyDate } from "../../src/calendar/ready-date.ts";
 import { handleLinkClick } from "../../src/shell/links.ts";
 import type { Navigator } from "../../src/shell/navigator.ts";
-import { field, homeAndDate, storeWith } from "../fixtures.ts";
+import { emptyParts, field, homeAndDate, storeWith } from "../fixtures.ts";
 
 const now = new Date("2015-03-15T10:00");
 
@@ -74,6 +79,31 @@ describe("the pickers", () => {
       bad.date.PostPeriodData();
       expect(["month", "day", "year"].map((n) => bad.picker(n).selectedIndex)).toEqual([-1, -1, -1]);
     }
+  });
+});
+
+describe("made when first built", () => {
+  // Start-up fills the fields before the screen has made its elements; what it wrote is there once
+  // they are made, and the period start is the one stored then.
+  it("shows what start-up wrote into it before it was made", () => {
+    const store = storeWith({ PeriodMonth: "2", PeriodDay: "3", PeriodYear: "2015" });
+    const date = createDateScreen({
+      store,
+      clock: { now: () => now },
+      dialogs: { alert: async () => {} },
+      home: { PostInfo: () => {}, showWeekLine: () => {} },
+    });
+    date.fields.setName("فاطمة");
+    date.fields.setDueDate("8 أكتوبر 2015");
+    date.PostPeriodData();
+    store.Set("PeriodDay", "4");
+    date.build(emptyParts());
+    const value = (name: string) => field<HTMLInputElement | HTMLSelectElement>(date.f1, name).value;
+    expect([field(date.MotherInfo, "Mother").value, value("duedate")]).toEqual(["فاطمة", "8 أكتوبر 2015"]);
+    expect([value("month"), value("day"), value("year")]).toEqual(["فبراير", "4", "2015"]);
+    // Made, it takes what is written at once.
+    date.fields.setName("مريم");
+    expect(field(date.MotherInfo, "Mother").value).toBe("مريم");
   });
 });
 
