@@ -194,6 +194,34 @@ function firstFramePage(): Plugin {
   };
 }
 
+/**
+ * The page's module and start-up's code run as the app starts. Each begins with V8's hint that all
+ * its functions are called at load: they are then compiled as the file streams in, off the main
+ * thread, rather than one by one on it as start-up first calls them. What start-up leaves
+ * uncalled costs only memory.
+ */
+function compiledWhileFetched(): Plugin {
+  return {
+    name: "ravilo-compiled-while-fetched",
+    apply: "build",
+    // Last, after the loader's own lines go in at the top.
+    generateBundle: {
+      order: "post",
+      handler(_, bundle) {
+        const chunks = Object.values(bundle).filter(
+          (file) =>
+            file.type === "chunk" &&
+            (file.facadeModuleId?.endsWith("/index.html") ||
+              file.facadeModuleId?.endsWith("/src/app/startup.ts")),
+        );
+        if (chunks.length !== 2) throw new Error("the page's module or start-up's code is missing");
+        for (const chunk of chunks)
+          if (chunk.type === "chunk") chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
   build: {
@@ -203,6 +231,7 @@ export default defineConfig({
   },
   plugins: [
     firstFramePage(),
+    compiledWhileFetched(),
     hostHeadersFile(),
     VitePWA({
       injectRegister: false,
