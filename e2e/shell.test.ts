@@ -173,6 +173,20 @@ describe("home as the page brings it", () => {
     await context.close();
   });
 
+  it("starts up and takes taps when no font face can be had", async () => {
+    const context = await browser.newContext({ serviceWorkers: "block" });
+    await context.addInitScript((store: Record<string, string>) => {
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+    }, TEN_WEEKS);
+    await context.route(/\.woff2$/, (route) => route.abort("internetdisconnected"));
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(MARCH));
+    await page.goto(baseURL());
+    await page.locator("#Settings-BTN").click();
+    expect(await currentScreen(page)).toBe("Settings");
+    await context.close();
+  });
+
   it("keeps a tap made before start-up has run, and carries it out once it has", async () => {
     const context = await browser.newContext({
       reducedMotion: "reduce",

@@ -12,13 +12,18 @@ export function watchHomeDrawn(): void {
   const fonts = document.fonts as FontFaceSet | undefined;
   if (!fonts) return;
   const loading = () => [...fonts].some((face) => face.status === "loading");
+  // Where no face can load, the paint report is the sign (or, lacking one, the frame: see
+  // `homeDrawn`); the watch ends there, or after some ten seconds at the latest.
+  const painted = () => performance.getEntriesByType("paint").length > 0;
+  let frames = 0;
   const watch = () => {
+    frames += 1;
     const loadingAtStart = loading();
     setTimeout(() => {
       if (!loadingAtStart && !loading() && [...fonts].some((face) => face.status === "loaded")) {
         performance.mark(HOME_DRAWN);
         document.dispatchEvent(new Event(HOME_DRAWN));
-      } else requestAnimationFrame(watch);
+      } else if (!painted() && frames < 600) requestAnimationFrame(watch);
     }, 0);
   };
   requestAnimationFrame(watch);
