@@ -112,8 +112,8 @@ export function firstFrameHome(root: HTMLElement): void {
 
 /**
  * Takes over home as the page drew it, loads the stored profile into the
- * screens in order, and hands home to her. It runs once home's first paint is
- * reported (src/main.ts), so that nothing of it holds that frame up; the taps she
+ * screens in order, and hands home to her. It runs once home has been drawn
+ * (src/main.ts), so that nothing of it holds that frame up; the taps she
  * made meanwhile are carried out as it ends. `styles` is the rest of the
  * stylesheet, applied by then: it ends only once they are in.
  */
