@@ -92,14 +92,15 @@ async function homeMarkup(): Promise<string> {
   }
 }
 
+/** The page's encoding, as index.html declares it. */
+const CHARSET = '<meta charset="utf-8" />';
+
 /**
- * The page as home's first frame needs it, with no module run: the policy first,
+ * The page as home's first frame needs it, with no module run: the encoding and policy first,
  * home's markup, the styles that frame draws with inline (and let through by their
  * hash), the inline step that fills home's lines under reduced motion, and the
  * rest of the stylesheet only preloaded (src/main.ts applies it once home is drawn).
  */
-const CHARSET = '<meta charset="utf-8" />';
-
 function firstFramePage(): Plugin {
   return {
     name: "ravilo-first-frame",
@@ -186,7 +187,8 @@ function firstFramePage(): Plugin {
             ].join("\n    "),
           );
         if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
-        if (!page.includes(CHARSET) || Buffer.byteLength(page.slice(0, page.indexOf(CHARSET))) > 900)
+        const charsetEnd = page.indexOf(CHARSET) + CHARSET.length;
+        if (!page.includes(CHARSET) || Buffer.byteLength(page.slice(0, charsetEnd)) > 1024)
           throw new Error("the page's encoding is declared too late for the parser to find it");
         return page;
       },
