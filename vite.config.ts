@@ -1,11 +1,18 @@
 import { createHash } from "node:crypto";
-import { build, defineConfig, type IndexHtmlTransformContext, type Plugin, runnerImport } from "vite";
+import {
+  build,
+  defineConfig,
+  type IndexHtmlTransformContext,
+  type Plugin,
+  type Rollup,
+  runnerImport,
+} from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { hostHeadersFile } from "./scripts/host-headers.ts";
 
 // Only this origin: no eval, and no string may reach an HTML sink. The page's one inline style
-// (home's first frame) and one inline script (its lines under reduced motion) are let through by
-// their hashes, added at build.
+// (home's first frame) and one inline script (its lines under reduced motion, and the watch for
+// that frame) are let through by their hashes, added at build.
 export const CONTENT_SECURITY_POLICY: Readonly<Record<string, readonly string[]>> = {
   "default-src": ["'self'"],
   "script-src": ["'self'"],
@@ -37,6 +44,14 @@ export function policyText(inline: { styles?: readonly string[]; scripts?: reado
 
 const FIRST_FRAME_CSS = "src/styles/first-frame.css";
 const EARLY_STEP = "src/home/early-step.ts";
+
+/** The chunk built from the module (or page) whose path ends so. */
+const chunkOf =
+  (end: string) =>
+  (file: Rollup.OutputAsset | Rollup.OutputChunk): file is Rollup.OutputChunk =>
+    file.type === "chunk" && file.facadeModuleId?.endsWith(end) === true;
+const isStartUpChunk = chunkOf("/src/app/startup.ts");
+const isPageChunk = chunkOf("/index.html");
 
 /** The page's inline step, bundled on its own into one small script. */
 async function earlyStep(): Promise<string> {
@@ -98,7 +113,7 @@ const CHARSET = '<meta charset="utf-8" />';
 /**
  * The page as home's first frame needs it, with no module run: the encoding and policy first,
  * home's markup, the styles that frame draws with inline (and let through by their
- * hash), the inline step that fills home's lines under reduced motion, and the
+ * hash), the inline step (home's lines under reduced motion, the watch for its first frame), and the
  * rest of the stylesheet only preloaded (src/main.ts applies it once home is drawn).
  */
 function firstFramePage(): Plugin {
@@ -123,10 +138,8 @@ function firstFramePage(): Plugin {
           .trim()
           .replace(/url\((["']?)(?![a-z]+:|\/|#)(?:\.\/)?/g, "url($1./assets/");
         // Start-up's code runs once home is drawn; it is fetched meanwhile.
-        const startup = Object.values(bundle).find(
-          (file) => file.type === "chunk" && file.facadeModuleId?.endsWith("/src/app/startup.ts"),
-        );
-        if (startup?.type !== "chunk") throw new Error("no start-up chunk");
+        const startup = Object.values(bundle).find(isStartUpChunk);
+        if (!startup) throw new Error("no start-up chunk");
         // Its loader would hold start-up's code until such a sheet was in: none in its chunk, nor in
         // any chunk that chunk imports but the entry's, whose sheet is the page's own.
         const sheetsOf = (name: string, seen = new Set<string>()): string[] => {
@@ -211,14 +224,10 @@ function compiledWhileFetched(): Plugin {
       order: "post",
       handler(_, bundle) {
         const chunks = Object.values(bundle).filter(
-          (file) =>
-            file.type === "chunk" &&
-            (file.facadeModuleId?.endsWith("/index.html") ||
-              file.facadeModuleId?.endsWith("/src/app/startup.ts")),
+          (file): file is Rollup.OutputChunk => isStartUpChunk(file) || isPageChunk(file),
         );
         if (chunks.length !== 2) throw new Error("the page's module or start-up's code is missing");
-        for (const chunk of chunks)
-          if (chunk.type === "chunk") chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        for (const chunk of chunks) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };

@@ -29,7 +29,7 @@ import {
   requestPersistence,
 } from "../store/profile-store.ts";
 import { createVault } from "../store/vault.ts";
-import { whenIdle } from "../ui/idle.ts";
+import { afterFrame, whenIdle } from "../ui/idle.ts";
 import { retryPictures } from "../ui/lazy-content.ts";
 import { createNotice, type Notice } from "../ui/notice.ts";
 import { weeklyScreens } from "../weekly/index.ts";
@@ -46,11 +46,6 @@ const QUIT = { title: "QUIT TITLE", message: "Do you want to quit", captions: ["
 function nextTask(): Promise<void> {
   const scheduler = (window as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** Resolves in the task after the next frame, so that work queued on it waits for that frame to be drawn. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** Home and the screens start-up fills (the due-date screen, the avatar, the doctor card), wired to one another. */
@@ -239,7 +234,7 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   // Once home is drawn filled: what the journal kept that localStorage lost,
   // the back key, every other screen's element, the offline copy, and the
   // screens home leads to.
-  await afterFirstFrame();
+  await afterFrame();
   void vault.recover();
   notice = createNotice(root);
   if (notKept) setTimeout(() => notice?.show(NOT_KEPT_NOTICE), 100);

@@ -1,3 +1,5 @@
+import { afterFrame } from "../ui/idle.ts";
+
 /** The mark, and the event on the document, that say home has been drawn in its own faces. */
 export const HOME_DRAWN = "home-drawn";
 
@@ -11,16 +13,17 @@ export const HOME_DRAWN = "home-drawn";
 export function watchHomeDrawn(): void {
   const fonts = document.fonts as FontFaceSet | undefined;
   if (!fonts) return;
-  const loading = () => [...fonts].some((face) => face.status === "loading");
+  const loading = (faces: FontFace[]) => faces.some((face) => face.status === "loading");
   // Where no face can load, the paint report is the sign (or, lacking one, the frame: see
   // `homeDrawn`); the watch ends there, or after some ten seconds at the latest.
   const painted = () => performance.getEntriesByType("paint").length > 0;
   let frames = 0;
   const watch = () => {
     frames += 1;
-    const loadingAtStart = loading();
+    const loadingAtStart = loading([...fonts]);
     setTimeout(() => {
-      if (!loadingAtStart && !loading() && [...fonts].some((face) => face.status === "loaded")) {
+      const faces = [...fonts];
+      if (!loadingAtStart && !loading(faces) && faces.some((face) => face.status === "loaded")) {
         performance.mark(HOME_DRAWN);
         document.dispatchEvent(new Event(HOME_DRAWN));
       } else if (!painted() && frames < 600) requestAnimationFrame(watch);
@@ -51,8 +54,7 @@ function firstPaint(reported: () => void): void {
   const types =
     typeof PerformanceObserver === "function" ? PerformanceObserver.supportedEntryTypes : undefined;
   if (!types?.includes("paint")) {
-    // The task after the next frame.
-    requestAnimationFrame(() => setTimeout(reported, 0));
+    void afterFrame().then(reported);
     return;
   }
   if (performance.getEntriesByType("paint").length > 0) {

@@ -13,3 +13,8 @@ export function afterNextFrame(task: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(idle);
   else idle();
 }
+
+/** Resolves in the task after the next frame: once that frame's rendering is done. */
+export function afterFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
