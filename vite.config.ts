@@ -8,7 +8,7 @@ import {
   runnerImport,
 } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { hostHeadersFile } from "./scripts/host-headers.ts";
+import { hostHeadersFile, hostHeadersInPreview } from "./scripts/host-headers.ts";
 
 // Only this origin: no eval, and no string may reach an HTML sink. The page's one inline style
 // (home's first frame) and one inline script (its lines under reduced motion, and the watch for
@@ -244,6 +244,7 @@ export default defineConfig({
     firstFramePage(),
     compiledWhileFetched(),
     hostHeadersFile(),
+    hostHeadersInPreview(),
     VitePWA({
       injectRegister: false,
       registerType: "prompt",

@@ -2,7 +2,13 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { pagePolicy } from "../scripts/host-headers.ts";
+import {
+  headersFor,
+  pageFontPreloads,
+  pagePolicy,
+  parseHostHeaders,
+  WORKER_POLICY,
+} from "../scripts/host-headers.ts";
 import {
   baseURL,
   browserForFile,
@@ -217,14 +223,29 @@ describe("offline", () => {
     expect(hidden).toEqual([]);
   });
 
-  it("the host headers carry the page's own policy, with framing refused", async () => {
+  it("the host headers give the page its own policy and faces, and the service worker one it can run under", async () => {
     const html = readFileSync(join(distDir, "index.html"), "utf8");
     const policy = pagePolicy(html);
-    const headers = readFileSync(join(distDir, "_headers"), "utf8");
     expect(policy).toBeTruthy();
-    expect(headers).toContain(`Content-Security-Policy: ${policy}; frame-ancestors 'none'\n`);
-    expect(headers).toMatch(/^\/sw\.js\n {2}Cache-Control: no-cache$/m);
-    expect(headers).toMatch(/^\/index\.html\n {2}Cache-Control: no-cache$/m);
+    const rules = parseHostHeaders(readFileSync(join(distDir, "_headers"), "utf8"));
+    const preloads = pageFontPreloads(html);
+    expect(preloads).toHaveLength(2);
+    for (const path of ["/", "/index.html"])
+      expect(Object.fromEntries(headersFor(rules, path))).toMatchObject({
+        "content-security-policy": `${policy}; frame-ancestors 'none'`,
+        "cache-control": "no-cache",
+        link: preloads.join(", "),
+      });
+    // The page's policy would refuse the worker's importScripts: nothing would be kept offline.
+    expect(headersFor(rules, "/sw.js").get("content-security-policy")).toBe(WORKER_POLICY);
+    expect(headersFor(rules, "/sw.js").get("cache-control")).toBe("no-cache");
+    expect(headersFor(rules, "/assets/index.js").get("content-security-policy")).toBeUndefined();
+    // The preview these tests run against sends them, so the offline tests above run under them.
+    const page = await fetch(baseURL());
+    expect(page.headers.get("content-security-policy")).toBe(`${policy}; frame-ancestors 'none'`);
+    expect((await fetch(new URL("sw.js", baseURL()))).headers.get("content-security-policy")).toBe(
+      WORKER_POLICY,
+    );
   });
 
   it("the manifest parses, names the app in Arabic, right to left, and its icons exist", async () => {
