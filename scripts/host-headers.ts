@@ -19,9 +19,8 @@ export const WORKER_POLICY = "default-src 'self'; script-src 'self'; object-src 
  */
 export function hostHeaders(contentSecurityPolicy: string, pagePreloads: readonly string[] = []): string {
   const noCache = "Cache-Control: no-cache";
-  // The service worker and the page name the current version: always revalidated. The page's font
-  // preloads come again as a header: the phone asks for them as the page's first bytes come, before
-  // it parses anything, so that work is off the parse that home's first frame waits for.
+  // The page's font preloads come again as a header: the phone asks for them as the page's first
+  // bytes come, before it parses anything, so that work is off the parse home's first frame waits for.
   const page = [
     `  Content-Security-Policy: ${contentSecurityPolicy}; frame-ancestors 'none'`,
     `  ${noCache}`,
@@ -36,6 +35,7 @@ export function hostHeaders(contentSecurityPolicy: string, pagePreloads: readonl
     "  Cache-Control: public, max-age=31536000, immutable",
     "/workbox-*.js",
     "  Cache-Control: public, max-age=31536000, immutable",
+    // The service worker and the page name the current version: always revalidated.
     "/",
     ...page,
     "/index.html",
@@ -140,9 +140,9 @@ export function hostHeadersFile(): Plugin {
     enforce: "post",
     generateBundle(_options, bundle) {
       const page = bundle["index.html"];
-      const policy = page?.type === "asset" ? pagePolicy(String(page.source)) : undefined;
+      const html = page?.type === "asset" ? String(page.source) : "";
+      const policy = pagePolicy(html);
       if (!policy) throw new Error("the built page carries no content security policy");
-      const html = String(page?.type === "asset" ? page.source : "");
       this.emitFile({
         type: "asset",
         fileName: "_headers",
