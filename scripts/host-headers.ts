@@ -71,11 +71,14 @@ export function pageFontPreloads(html: string): string[] {
   );
 }
 
-/** One path of a `_headers` file and the headers it gives. */
+/** One path of a `_headers` file ("*" stands for any run of characters) and the headers it gives. */
 export interface HostRule {
-  path: string;
+  path: RegExp;
   headers: [name: string, value: string][];
 }
+
+const pathPattern = (path: string): RegExp =>
+  new RegExp(`^${path.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/\*/g, ".*")}$`);
 
 /** The rules of a `_headers` file: a path on a line of its own, its headers indented under it. */
 export function parseHostHeaders(text: string): HostRule[] {
@@ -84,7 +87,7 @@ export function parseHostHeaders(text: string): HostRule[] {
     if (line.trim() === "" || line.trim().startsWith("#")) continue;
     const rule = rules.at(-1);
     const colon = line.indexOf(":");
-    if (!/^\s/.test(line)) rules.push({ path: line.trim(), headers: [] });
+    if (!/^\s/.test(line)) rules.push({ path: pathPattern(line.trim()), headers: [] });
     else if (rule && colon > 0)
       rule.headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
   }
@@ -92,14 +95,13 @@ export function parseHostHeaders(text: string): HostRule[] {
 }
 
 /**
- * The headers for a path: those of every rule whose path matches it ("*" stands for any run of
- * characters), in the file's order, a later one replacing an earlier one of the same name.
+ * The headers for a path: those of every rule whose path matches it, in the file's order, a later
+ * one replacing an earlier one of the same name.
  */
 export function headersFor(rules: readonly HostRule[], path: string): Map<string, string> {
   const headers = new Map<string, string>();
   for (const rule of rules) {
-    const pattern = rule.path.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/\*/g, ".*");
-    if (!new RegExp(`^${pattern}$`).test(path)) continue;
+    if (!rule.path.test(path)) continue;
     for (const [name, value] of rule.headers) headers.set(name.toLowerCase(), value);
   }
   return headers;
