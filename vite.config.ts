@@ -45,13 +45,9 @@ export function policyText(inline: { styles?: readonly string[]; scripts?: reado
 const FIRST_FRAME_CSS = "src/styles/first-frame.css";
 const EARLY_STEP = "src/home/early-step.ts";
 
-/** The chunk built from the module (or page) whose path ends so. */
-const chunkOf =
-  (end: string) =>
-  (file: Rollup.OutputAsset | Rollup.OutputChunk): file is Rollup.OutputChunk =>
-    file.type === "chunk" && file.facadeModuleId?.endsWith(end) === true;
-const isStartUpChunk = chunkOf("/src/app/startup.ts");
-const isPageChunk = chunkOf("/index.html");
+/** The page's module: the chunk built from index.html. */
+const isPageChunk = (file: Rollup.OutputAsset | Rollup.OutputChunk): file is Rollup.OutputChunk =>
+  file.type === "chunk" && file.facadeModuleId?.endsWith("/index.html") === true;
 
 /** The page's inline step, bundled on its own into one small script. */
 async function earlyStep(): Promise<string> {
@@ -137,22 +133,6 @@ function firstFramePage(): Plugin {
         const css = String(asset.source)
           .trim()
           .replace(/url\((["']?)(?![a-z]+:|\/|#)(?:\.\/)?/g, "url($1./assets/");
-        // Start-up's code runs once home is drawn; it is fetched meanwhile.
-        const startup = Object.values(bundle).find(isStartUpChunk);
-        if (!startup) throw new Error("no start-up chunk");
-        // Its loader would hold start-up's code until such a sheet was in: none in its chunk, nor in
-        // any chunk that chunk imports but the entry's, whose sheet is the page's own.
-        const sheetsOf = (name: string, seen = new Set<string>()): string[] => {
-          const chunk = bundle[name];
-          if (chunk?.type !== "chunk" || chunk.isEntry || seen.has(name)) return [];
-          seen.add(name);
-          return [
-            ...(chunk.viteMetadata?.importedCss ?? []),
-            ...chunk.imports.flatMap((file) => sheetsOf(file, seen)),
-          ];
-        };
-        if (sheetsOf(startup.fileName).length > 0)
-          throw new Error("start-up's code imports a stylesheet: import it from src/app/styles.ts instead");
         // Home's first layout waits for nothing when its two faces are on their way first: that
         // spares the phone a fallback font and a second shaping of every Arabic line.
         const fonts = Object.keys(bundle)
@@ -165,7 +145,7 @@ function firstFramePage(): Plugin {
           throw new Error("the inline step would end or change its own element");
         const home = await homeMarkup();
         // What the first frame does not need comes after home's markup: the parser reaches that
-        // markup sooner, and the page's preload scanner has asked for all of it meanwhile.
+        // markup sooner, and asks for the rest once past it, mostly after home's first frame.
         const later: string[] = [];
         const page = html
           .replace(/<script type="module" crossorigin src="[^"]*first-frame[^"]*"><\/script>\s*/, "")
@@ -192,12 +172,9 @@ function firstFramePage(): Plugin {
           )
           .replace("</head>", () => `    <style>${css}</style>\n  </head>`)
           .replace('<main id="app" class="app"></main>', () =>
-            [
-              `<main id="app" class="app">${home}</main>`,
-              `<script>${script}</script>`,
-              ...later,
-              `<link rel="modulepreload" crossorigin href="./${startup.fileName}">`,
-            ].join("\n    "),
+            [`<main id="app" class="app">${home}</main>`, `<script>${script}</script>`, ...later].join(
+              "\n    ",
+            ),
           );
         if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
         const charsetEnd = page.indexOf(CHARSET) + CHARSET.length;
@@ -210,9 +187,9 @@ function firstFramePage(): Plugin {
 }
 
 /**
- * The page's module and start-up's code run as the app starts. Each begins with V8's hint that all
- * its functions are called at load: they are then compiled as the file streams in, off the main
- * thread, rather than one by one on it as start-up first calls them. What start-up leaves
+ * The page's module (with start-up's code) runs as the app starts. It begins with V8's hint that
+ * all its functions are called at load: they are then compiled as the file streams in, off the
+ * main thread, rather than one by one on it as start-up first calls them. What start-up leaves
  * uncalled costs only memory.
  */
 function compiledWhileFetched(): Plugin {
@@ -223,11 +200,9 @@ function compiledWhileFetched(): Plugin {
     generateBundle: {
       order: "post",
       handler(_, bundle) {
-        const chunks = Object.values(bundle).filter(
-          (file): file is Rollup.OutputChunk => isStartUpChunk(file) || isPageChunk(file),
-        );
-        if (chunks.length !== 2) throw new Error("the page's module or start-up's code is missing");
-        for (const chunk of chunks) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const page = Object.values(bundle).find(isPageChunk);
+        if (!page) throw new Error("the page's module is missing");
+        page.code = `//# allFunctionsCalledOnLoad\n${page.code}`;
       },
     },
   };

@@ -16,6 +16,8 @@ import {
 } from "./helpers.ts";
 
 const browser = await browserForFile();
+/** The page's module, start-up's code within it. */
+const PAGE_MODULE = /\/assets\/index-[^/]*\.js$/;
 
 describe("start-up", () => {
   it("a first start reveals home with the invitations and avatar 19, then opens date", async () => {
@@ -130,9 +132,9 @@ describe("home as the page brings it", () => {
       }, store);
       const page = await context.newPage();
       await page.clock.setFixedTime(new Date(MARCH));
-      // Start-up's code is held back: what the page shows meanwhile is its own.
-      await page.route(/\/assets\/startup-[^/]*\.js$/, () => {});
-      await page.goto(baseURL(), { waitUntil: "domcontentloaded" });
+      // The page's module is held back: what the page shows meanwhile is its own.
+      await page.route(PAGE_MODULE, () => {});
+      await page.goto(baseURL(), { waitUntil: "commit" });
       await page.waitForFunction(() => (window as { first?: unknown }).first !== undefined);
       const first = await page.evaluate(() => (window as { first?: unknown }).first);
       await context.close();
@@ -187,7 +189,7 @@ describe("home as the page brings it", () => {
     await context.close();
   });
 
-  it("keeps a tap made before start-up has run, and carries it out once it has", async () => {
+  it("keeps a tap made while start-up is under way, and carries it out once it has ended", async () => {
     const context = await browser.newContext({
       reducedMotion: "reduce",
       viewport: { width: 360, height: 740 },
@@ -197,25 +199,25 @@ describe("home as the page brings it", () => {
     }, TEN_WEEKS);
     const page = await context.newPage();
     await page.clock.setFixedTime(new Date(MARCH));
-    let letStartUpIn = () => {};
+    let letTheRestIn = () => {};
     const tapped = new Promise<void>((resolve) => {
-      letStartUpIn = resolve;
+      letTheRestIn = resolve;
     });
-    await page.route(/\/assets\/startup-[^/]*\.js$/, async (route) => {
+    // Start-up ends once the rest of the stylesheet is in: that is held back until the tap.
+    await page.route(/\/assets\/index-[^/]*\.css$/, async (route) => {
       await tapped;
       await route.continue();
     });
     await page.goto(baseURL(), { waitUntil: "domcontentloaded" });
     await page.locator("#Settings-BTN").click();
     expect(await page.locator("#Settings").count()).toBe(0);
-    letStartUpIn();
+    letTheRestIn();
     expect(await currentScreen(page)).toBe("Settings");
     await context.close();
   });
 
-  it("starts again once when start-up's code cannot be had, and never loops", async () => {
+  it("starts again once when the page's module cannot be had, and never loops", async () => {
     const context = await browser.newContext({ reducedMotion: "reduce", serviceWorkers: "block" });
-    const STARTUP = /\/assets\/startup-[^/]*\.js$/;
     const starts = (page: Page): (() => number) => {
       let count = 0;
       page.on("request", (request) => {
@@ -229,7 +231,7 @@ describe("home as the page brings it", () => {
     const page = await context.newPage();
     page.on("pageerror", (error) => errors.push(error.message));
     const startsOfPage = starts(page);
-    await page.route(STARTUP, (route) =>
+    await page.route(PAGE_MODULE, (route) =>
       startsOfPage() <= 1 ? route.fulfill({ status: 404, body: "" }) : route.continue(),
     );
     await page.goto(baseURL());
@@ -240,7 +242,7 @@ describe("home as the page brings it", () => {
     const other = await context.newPage();
     other.on("pageerror", (error) => errors.push(error.message));
     const startsOfOther = starts(other);
-    await other.route(STARTUP, (route) => route.fulfill({ status: 404, body: "" }));
+    await other.route(PAGE_MODULE, (route) => route.fulfill({ status: 404, body: "" }));
     await other.goto(baseURL());
     await expect.poll(startsOfOther).toBe(2);
     await other.waitForTimeout(1500);

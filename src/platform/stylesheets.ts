@@ -27,6 +27,9 @@ export function applyPreloadedStyles(): Promise<void> {
               anchor.after(sheet);
               anchor = sheet;
             } else preload.after(sheet);
+            // A preload that has come is applied as the link goes in; its load event would come
+            // only after the tasks queued meanwhile, a frame among them.
+            if (sheet.sheet) done();
           }),
       ),
   ).then(() => undefined);
