@@ -44,6 +44,8 @@ export function policyText(inline: { styles?: readonly string[]; scripts?: reado
 
 const FIRST_FRAME_CSS = "src/styles/first-frame.css";
 const EARLY_STEP = "src/home/early-step.ts";
+/** The inline step's element. */
+const EARLY_STEP_ID = "early-step";
 
 /** The page's module: the chunk built from index.html. */
 const isPageChunk = (file: Rollup.OutputAsset | Rollup.OutputChunk): file is Rollup.OutputChunk =>
@@ -161,20 +163,26 @@ function firstFramePage(): Plugin {
             },
           )
           // The encoding first, where the parser looks for it (the first 1024 bytes), then the
-          // policy, since it governs only what follows it; then the two faces. What goes in is given
-          // by functions, so that a "$" in it is no replacement pattern.
+          // policy, since it governs only what follows it; then the two faces, and the hold on
+          // rendering until the inline step is parsed (and so has run): the parser may stop for a
+          // frame anywhere, and one between home's markup and the step would draw home without
+          // her lines under reduced motion. What goes in is given by functions, so that a "$" in
+          // it is no replacement pattern.
           .replace(CHARSET, () =>
             [
               CHARSET,
               `<meta http-equiv="Content-Security-Policy" content="${policyText({ styles: [css], scripts: [script] })}">`,
               ...fonts,
+              `<link rel="expect" href="#${EARLY_STEP_ID}" blocking="render">`,
             ].join("\n    "),
           )
           .replace("</head>", () => `    <style>${css}</style>\n  </head>`)
           .replace('<main id="app" class="app"></main>', () =>
-            [`<main id="app" class="app">${home}</main>`, `<script>${script}</script>`, ...later].join(
-              "\n    ",
-            ),
+            [
+              `<main id="app" class="app">${home}</main>`,
+              `<script id="${EARLY_STEP_ID}">${script}</script>`,
+              ...later,
+            ].join("\n    "),
           );
         if (!page.includes('id="home"')) throw new Error("home's markup did not go into the page");
         const charsetEnd = page.indexOf(CHARSET) + CHARSET.length;

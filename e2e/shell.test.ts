@@ -1,3 +1,5 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -18,6 +20,43 @@ import {
 const browser = await browserForFile();
 /** The page's module, start-up's code within it. */
 const PAGE_MODULE = /\/assets\/index-[^/]*\.js$/;
+
+/** Her stored lines, and what home's first frame draws of them before start-up has run. */
+const HER_LINES = { ...TEN_WEEKS, MotherName: "فاطمة", MotherDueDate: "8 أكتوبر 2015", AV: "3" };
+const HER_FIRST_FRAME = {
+  name: "فاطمة",
+  day: "الأسبوع 10 باقي 207 يوم ",
+  due: "التاريخ المتوقع 8 أكتوبر 2015",
+  lines: "visible",
+  // The avatar is start-up's to choose: the 19th is not shown in place of hers meanwhile.
+  avatar: "hidden",
+};
+
+/** An init script: stores `values`, and notes what the first frame that holds home draws, read as that frame begins. */
+function recordHomesFirstFrame(values: Record<string, string>): void {
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  const look = () => {
+    if (!document.getElementById("home")) {
+      requestAnimationFrame(look);
+      return;
+    }
+    const shown = (selector: string) =>
+      getComputedStyle(document.querySelector(selector) as Element).visibility;
+    (window as { first?: unknown }).first = {
+      name: document.querySelector("#MotherName")?.textContent,
+      day: document.querySelector("#MotherDay")?.textContent,
+      due: document.querySelector("#MotherDueDate")?.textContent,
+      lines: shown("#home .status-lines"),
+      avatar: shown("#home .avatar-slot"),
+    };
+  };
+  requestAnimationFrame(look);
+}
+
+async function homesFirstFrame(page: Page): Promise<unknown> {
+  await page.waitForFunction(() => (window as { first?: unknown }).first !== undefined);
+  return page.evaluate(() => (window as { first?: unknown }).first);
+}
 
 describe("start-up", () => {
   it("a first start reveals home with the invitations and avatar 19, then opens date", async () => {
@@ -107,49 +146,51 @@ describe("home as the page brings it", () => {
   });
 
   it("under reduced motion, shows her stored lines from its first frame, before start-up has run", async () => {
-    const store = { ...TEN_WEEKS, MotherName: "فاطمة", MotherDueDate: "8 أكتوبر 2015", AV: "3" };
     const seen = async (motion: boolean) => {
       const context = await browser.newContext({ reducedMotion: motion ? "no-preference" : "reduce" });
-      await context.addInitScript((values: Record<string, string>) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-        // What the first frame that holds home draws: read as that frame begins, before its paint.
-        const look = () => {
-          if (!document.getElementById("home")) {
-            requestAnimationFrame(look);
-            return;
-          }
-          const shown = (selector: string) =>
-            getComputedStyle(document.querySelector(selector) as Element).visibility;
-          (window as { first?: unknown }).first = {
-            name: document.querySelector("#MotherName")?.textContent,
-            day: document.querySelector("#MotherDay")?.textContent,
-            due: document.querySelector("#MotherDueDate")?.textContent,
-            lines: shown("#home .status-lines"),
-            avatar: shown("#home .avatar-slot"),
-          };
-        };
-        requestAnimationFrame(look);
-      }, store);
+      await context.addInitScript(recordHomesFirstFrame, HER_LINES);
       const page = await context.newPage();
       await page.clock.setFixedTime(new Date(MARCH));
       // The page's module is held back: what the page shows meanwhile is its own.
       await page.route(PAGE_MODULE, () => {});
       await page.goto(baseURL(), { waitUntil: "commit" });
-      await page.waitForFunction(() => (window as { first?: unknown }).first !== undefined);
-      const first = await page.evaluate(() => (window as { first?: unknown }).first);
+      const first = await homesFirstFrame(page);
       await context.close();
       return first;
     };
-    expect(await seen(false)).toEqual({
-      name: "فاطمة",
-      day: "الأسبوع 10 باقي 207 يوم ",
-      due: "التاريخ المتوقع 8 أكتوبر 2015",
-      lines: "visible",
-      // The avatar is start-up's to choose: the 19th is not shown in place of hers meanwhile.
-      avatar: "hidden",
-    });
+    expect(await seen(false)).toEqual(HER_FIRST_FRAME);
     // With motion, the reveal covers start-up's filling, and the page reads nothing before its paint.
     expect(await seen(true)).toMatchObject({ name: "سجلي اسمك", day: "الأسبوع الحالي" });
+  });
+
+  it("draws no frame between home's markup and the inline step, wherever the parser stops", async () => {
+    // The page comes in two parts, a pause between them: home's markup, then the rest from the
+    // inline step on. The faces come meanwhile, so a frame could draw home without her lines.
+    const html = await (await fetch(baseURL())).text();
+    const cut = html.indexOf('<script id="early-step">');
+    expect(cut).toBeGreaterThan(html.indexOf('id="home"'));
+    const server = createServer((request, response) => {
+      if (request.url === "/") {
+        response.writeHead(200, { "content-type": "text/html; charset=utf-8" });
+        response.write(html.slice(0, cut));
+        setTimeout(() => response.end(html.slice(cut)), 600);
+        return;
+      }
+      void fetch(new URL(request.url ?? "/", baseURL())).then(async (upstream) => {
+        response.writeHead(upstream.status, { "content-type": upstream.headers.get("content-type") ?? "" });
+        response.end(Buffer.from(await upstream.arrayBuffer()));
+      });
+    });
+    await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
+    const { port } = server.address() as AddressInfo;
+    const context = await browser.newContext({ reducedMotion: "reduce", serviceWorkers: "block" });
+    await context.addInitScript(recordHomesFirstFrame, HER_LINES);
+    const page = await context.newPage();
+    await page.clock.setFixedTime(new Date(MARCH));
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: "commit" });
+    expect(await homesFirstFrame(page)).toEqual(HER_FIRST_FRAME);
+    await context.close();
+    server.close();
   });
 
   it("draws its lines, digits and all, from the two preloaded faces alone", async () => {
