@@ -42,7 +42,9 @@ describe("the content security policy", () => {
     expect(scripts).not.toContain("'unsafe-inline'");
     expect(scripts).not.toContain("'unsafe-eval'");
     // Beside this origin, only the page's one inline script, by its hash.
-    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1] ?? "");
+    const inline = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (found) => found[1] ?? "",
+    );
     expect(inline).toHaveLength(1);
     const hash = `'sha256-${createHash("sha256")
       .update(inline[0] ?? "")
@@ -55,7 +57,9 @@ describe("the content security policy", () => {
     const at = html.search(/<meta\s+http-equiv="Content-Security-Policy"/i);
     expect(at).toBeGreaterThan(-1);
     expect(at).toBeLessThan(html.search(/<script|<link/i));
-    expect(html.match(/<script(?![^>]*\ssrc=)[^>]*>/gi), "inline scripts").toEqual(["<script>"]);
+    expect(html.match(/<script(?![^>]*\ssrc=)[^>]*>/gi), "inline scripts").toEqual([
+      '<script id="early-step">',
+    ]);
   });
 
   it("is enforced: a script made from text is refused, and reported", async () => {
