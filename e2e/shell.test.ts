@@ -195,23 +195,33 @@ describe("home as the page brings it", () => {
 
   it("draws its lines, digits and all, from the two preloaded faces alone", async () => {
     const context = await browser.newContext({ reducedMotion: "reduce" });
+    // Ten weeks in by the real clock: a fake one would also hide the page's performance entries.
+    const start = new Date(Date.now() - 70 * 24 * 3600 * 1000);
     await context.addInitScript(
       (store: Record<string, string>) => {
         for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
       },
-      { ...TEN_WEEKS, MotherDueDate: "8 أكتوبر 2015" },
+      {
+        PeriodMonth: String(start.getMonth() + 1),
+        PeriodDay: String(start.getDate()),
+        PeriodYear: String(start.getFullYear()),
+        MotherDueDate: "8 أكتوبر 2015",
+      },
     );
-    const fonts: string[] = [];
-    context.on("request", (request) => {
-      if (request.resourceType() === "font")
-        fonts.push(new URL(request.url()).pathname.replace(/-[\w-]{8}\.woff2$/, ""));
-    });
     const page = await context.newPage();
-    await page.clock.setFixedTime(new Date(MARCH));
     await page.goto(baseURL());
     expect(await currentScreen(page)).toBe("home");
-    expect(await text(page, "#MotherDay")).toMatch(/[0-9]/);
-    await page.evaluate(() => document.fonts.ready);
+    expect(await text(page, "#MotherDay")).toMatch(/الأسبوع 1[01] .*[0-9]/);
+    // The faces asked for until start-up has run, home's alone: the screens laid out ahead of
+    // time after it ask for their own (the Latin face for the "CTG" of an answer).
+    await page.waitForFunction(() => performance.getEntriesByName("startup-done").length > 0);
+    const fonts = await page.evaluate(() => {
+      const done = performance.getEntriesByName("startup-done")[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.endsWith(".woff2") && entry.startTime <= done)
+        .map((entry) => new URL(entry.name).pathname.replace(/-[\w-]{8}\.woff2$/, ""));
+    });
     expect(fonts.sort()).toEqual(["/assets/naskh-arabic-core-400", "/assets/naskh-arabic-core-700"]);
     await context.close();
   });
