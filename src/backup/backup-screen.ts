@@ -1,4 +1,4 @@
-import { monthname } from "../calendar/arithmetic.ts";
+import { monthname } from "../pregnancy/arithmetic.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";

@@ -1,6 +1,15 @@
-import type { DateFields, WeekLine } from "../home/home-screen.ts";
 import type { Clock } from "../platform/clock.ts";
 import { type Dialogs, focusGoesToDialog } from "../platform/dialogs.ts";
+import {
+  addDays,
+  calcNewDate,
+  DaysInMonth,
+  ElapsedProgress,
+  monthname,
+  PREGNANCY_DAYS,
+} from "../pregnancy/arithmetic.ts";
+import { hijriDateText, prepareHijri } from "../pregnancy/hijri.ts";
+import type { DateFields, WeekLine } from "../pregnancy/seams.ts";
 import { backButton, pictureContent, screenLink } from "../shell/links.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
@@ -9,15 +18,6 @@ import { h, img } from "../ui/dom.ts";
 import { form, hiddenField, labelled, option } from "../ui/forms.ts";
 import { hintField } from "../ui/hint-field.ts";
 import { liveRegion } from "../ui/live-region.ts";
-import {
-  addDays,
-  calcNewDate,
-  DaysInMonth,
-  ElapsedProgress,
-  monthname,
-  PREGNANCY_DAYS,
-} from "./arithmetic.ts";
-import { hijriDateText, prepareHijri } from "./hijri.ts";
 
 export const NAME_HINT = "سجلي اسمك هنا";
 export const PICK_ALL_MESSAGE = "يرجى اختيار الشهر و اليوم و السنة";

@@ -2,7 +2,7 @@
  * Calendar days of the diary ("2015-03-15", local time), their limits and their
  * week of pregnancy, counted as the calendar counts it.
  */
-import { monthname, periodStartInstant, progressSince } from "../calendar/arithmetic.ts";
+import { monthname, periodStartInstant, progressSince } from "../pregnancy/arithmetic.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 

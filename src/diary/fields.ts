@@ -1,4 +1,4 @@
-import { monthname } from "../calendar/arithmetic.ts";
+import { monthname } from "../pregnancy/arithmetic.ts";
 import { h } from "../ui/dom.ts";
 import { option } from "../ui/forms.ts";
 import { daysInMonth, dayText, partsOf } from "./days.ts";

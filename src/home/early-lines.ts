@@ -1,6 +1,6 @@
-import { motherDayLine, readyProgress } from "../calendar/ready-date.ts";
+import { motherDayLine, readyProgress } from "../pregnancy/progress.ts";
+import { dueDateLine, nameLine, storedWeekLine, weekShortcuts } from "../pregnancy/status-lines.ts";
 import { type Key, Keys } from "../store/keys.ts";
-import { dueDateLine, nameLine, storedWeekLine, weekShortcuts } from "./status-lines.ts";
 
 /**
  * Home's status lines and week shortcuts as start-up sets them (PostInfo, then ReadyDate), from

@@ -1,17 +1,18 @@
 import { outsideLink } from "../platform/outside-links.ts";
+import type { DateFields, WeekLine } from "../pregnancy/seams.ts";
+import {
+  dueDateLine,
+  nameLine,
+  storedWeekComplete,
+  storedWeekLine,
+  weekShortcuts,
+} from "../pregnancy/status-lines.ts";
 import { pointLink, screenLink, setAction } from "../shell/links.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
 import { type MenuButtonOptions, menuButton } from "../ui/menu-button.ts";
-import { dueDateLine, nameLine, storedWeekComplete, storedWeekLine, weekShortcuts } from "./status-lines.ts";
-
-/** The two fields of the due-date screen that PostInfo fills. */
-export interface DateFields {
-  setName(text: string): void;
-  setDueDate(text: string): void;
-}
 
 export interface HomeDeps {
   store: ProfileStore;
@@ -22,8 +23,6 @@ export interface HomeDeps {
   PostDoctorData: () => void;
   facebookPage: string;
 }
-
-export type WeekLine = "MotherWeek" | "MotherDay";
 
 export interface HomeScreen {
   /** Makes home's content, or takes over the content the page came with. */

@@ -1,5 +1,5 @@
 /** Times as the tools show them: whole seconds, counted like a stopwatch. */
-import { monthname } from "../calendar/arithmetic.ts";
+import { monthname } from "../pregnancy/arithmetic.ts";
 
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ElapsedProgress } from "../../src/calendar/arithmetic.ts";
 import { dayLabel, dayLimits, dayProblem, storedPeriodStart, weekAt } from "../../src/diary/days.ts";
+import { ElapsedProgress } from "../../src/pregnancy/arithmetic.ts";
 import { storeWith } from "../fixtures.ts";
 
 const saved = process.env.TZ;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { calcNewDate, DaysInMonth, ElapsedProgress } from "../../src/calendar/arithmetic.ts";
+import { calcNewDate, DaysInMonth, ElapsedProgress } from "../../src/pregnancy/arithmetic.ts";
 
 describe("calcNewDate", () => {
   it.each([
