@@ -229,6 +229,31 @@ describe("the weight diary", () => {
     await app.close();
   });
 
+  it("asks before deleting with cancel first and focused: Enter and Escape keep the entry", async () => {
+    const before = diaryRecord([["2015-03-01", 61]]);
+    const app = await openOnHome(browser, before);
+    const { page } = app;
+    await openDiary(page);
+    await tap(page, "#WeightDiary .diary-edit");
+    const remove = page.locator('#DiaryEntry button:has-text("حذف هذا الوزن")');
+    for (const key of ["Enter", "Escape"]) {
+      await remove.click();
+      await page.locator("dialog[open]").waitFor();
+      expect(
+        await page.evaluate(() => ({
+          focused: document.activeElement?.textContent,
+          first: document.querySelector("dialog[open] button")?.textContent,
+        })),
+      ).toEqual({ focused: "إلغاء", first: "إلغاء" });
+      await page.keyboard.press(key);
+      await page.locator("dialog[open]").waitFor({ state: "detached" });
+      expect(await currentScreen(page)).toBe("DiaryEntry");
+      expect((await storeOf(page))[KEY]).toBe(before[KEY]);
+    }
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it("follows a change made in another tab", async () => {
     const app = await openOnHome(browser, diaryRecord([["2015-03-01", 61]]));
     const { page, context } = app;

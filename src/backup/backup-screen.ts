@@ -118,10 +118,12 @@ export function backupScreen({ saved, dialogs, clock, dataKeys }: ScreenContext)
       }
       const backup = decodeBackup(text, dataKeys);
       if (typeof backup === "string") return say(PROBLEM_MESSAGES[backup]);
-      const answer = await dialogs.confirm("استعادة النسخة الاحتياطية", restoreQuestion(backup), [
-        "استعادة",
-        "إلغاء",
-      ]);
+      const answer = await dialogs.confirm(
+        "استعادة النسخة الاحتياطية",
+        restoreQuestion(backup),
+        ["استعادة", "إلغاء"],
+        { safe: 2 },
+      );
       if (answer !== 1) return say(NOT_RESTORED);
       say(saved.replace(backup.values) ? RESTORED : RESTORE_REFUSED);
     }

@@ -97,7 +97,9 @@ export function createEntryScreen({ state, store, clock, dialogs }: EntryDeps): 
     if (id === undefined) return;
     const entry = state.current().entries.find((e) => e.id === id);
     const when = entry ? ` المسجل يوم ${dayLabel(entry.date)}` : "";
-    const answer = await dialogs.confirm("حذف الوزن", `هل تريدين حذف الوزن${when}؟`, ["حذف", "إلغاء"]);
+    const answer = await dialogs.confirm("حذف الوزن", `هل تريدين حذف الوزن${when}؟`, ["حذف", "إلغاء"], {
+      safe: 2,
+    });
     if (answer !== 1) return;
     state.change((diary) => removeEntry(diary, id));
     done.click();

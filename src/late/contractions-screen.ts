@@ -167,10 +167,12 @@ export function fillContractions(parts: ScreenParts, { data, clock, dialogs }: S
     live.say(!wasMet && meetsCue(log) ? `${said}. ${content.contractions.cueMet}` : said);
   });
   clear.addEventListener("click", async () => {
-    const answer = await dialogs.confirm("مسح الطلقات", "هل تريدين حذف كل الطلقات المسجلة؟", [
-      "حذف",
-      "إلغاء",
-    ]);
+    const answer = await dialogs.confirm(
+      "مسح الطلقات",
+      "هل تريدين حذف كل الطلقات المسجلة؟",
+      ["حذف", "إلغاء"],
+      { safe: 2 },
+    );
     if (answer !== 1) return;
     save(EMPTY_CONTRACTIONS);
     listHeading.focus();

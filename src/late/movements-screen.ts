@@ -117,7 +117,9 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
   }
 
   async function removeSession(index: number, start: number, when: string): Promise<void> {
-    const answer = await dialogs.confirm("حذف الجلسة", `هل تريدين حذف جلسة ${when}؟`, ["حذف", "إلغاء"]);
+    const answer = await dialogs.confirm("حذف الجلسة", `هل تريدين حذف جلسة ${when}؟`, ["حذف", "إلغاء"], {
+      safe: 2,
+    });
     // Another tab may have changed the log while she was asked.
     if (answer !== 1 || log.sessions[index]?.start !== start) return;
     save(deleteSession(log, index));

@@ -1,9 +1,28 @@
 import { h } from "../ui/dom.ts";
 
+export interface ConfirmOptions {
+  lang?: string;
+  /**
+   * The 1-based number of the caption that keeps everything as it is (the
+   * "cancel" of a question that deletes or replaces data): its button comes
+   * first and takes the focus, so Enter and a hurried tap keep her data.
+   * The numbers the dialog resolves with stay those of `captions`.
+   */
+  safe?: number;
+}
+
 /** The phone's confirmation dialog and alert, as in-page modal dialogs. */
 export interface Dialogs {
-  /** Resolves with the 1-based number of the button pressed, or 0 when dismissed. */
-  confirm(title: string, message: string, captions: readonly string[], lang?: string): Promise<number>;
+  /**
+   * Resolves with the 1-based number of the button pressed, or 0 when dismissed
+   * (Escape, the back key). A string as the last argument is the dialog's language.
+   */
+  confirm(
+    title: string,
+    message: string,
+    captions: readonly string[],
+    options?: string | ConfirmOptions,
+  ): Promise<number>;
   alert(message: string): Promise<void>;
   /** Closes every open dialog as dismissed; resolves once they are gone. */
   dismiss(): Promise<void>;
@@ -22,7 +41,13 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
   // over an open dialog.
   const shown = new Map<HTMLDialogElement, Promise<number>>();
 
-  function show(title: string, message: string, captions: readonly string[], lang?: string): Promise<number> {
+  function show(
+    title: string,
+    message: string,
+    captions: readonly string[],
+    options: string | ConfirmOptions = {},
+  ): Promise<number> {
+    const { lang, safe } = typeof options === "string" ? { lang: options, safe: undefined } : options;
     const titleEl = h("h2", { class: "dialog-title", text: title });
     const messageEl = h("p", { class: "dialog-message", text: message });
     titleEl.id = `dialog-title-${++serial}`;
@@ -30,6 +55,8 @@ export function createDialogs(host: HTMLElement = document.body): Dialogs {
     const buttons = captions.map((caption, i) =>
       h("button", { class: "dialog-button", text: caption, attrs: { type: "button", value: String(i + 1) } }),
     );
+    const safeButton = safe === undefined ? undefined : buttons[safe - 1];
+    if (safeButton) buttons.unshift(...buttons.splice(buttons.indexOf(safeButton), 1));
     const dialog = h(
       "dialog",
       {
