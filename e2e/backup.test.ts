@@ -26,7 +26,7 @@ const SAVED = {
   DoctorMobile: "",
   DoctorPhone: "هاتف العيادة",
   DoctorEmail: "<b>x</b>",
-  "ravilo.diary.v1": '{"v":1,"entries":[]}',
+  "ravilo.diary.v1": '{"version":1,"entries":[{"id":1,"date":"2015-03-01","kg":61}]}',
 };
 
 async function openBackup(page: Page): Promise<void> {
@@ -47,6 +47,18 @@ async function choose(page: Page, name: string, contents: string | Buffer): Prom
       document.querySelector("dialog[open]") || document.querySelector("#Backup [role=status]")?.textContent,
   );
 }
+
+const diaryOf = (kg: string): string =>
+  `{"version":1,"entries":[{"id":1,"date":"2015-03-01","kg":${kg}}]}`;
+/** A file as the app makes it, with these data records. */
+const withData = (data: Record<string, string>): string =>
+  JSON.stringify({
+    format: "ravilo-backup",
+    version: 1,
+    made: "2015-03-15T09:00:00.000Z",
+    profile: { MotherName: "سارة" },
+    data,
+  });
 
 const status = (page: Page): Promise<string> => text(page, "#Backup [role=status]");
 
@@ -144,8 +156,16 @@ describe("backup and restore", () => {
       "لا يعرفها رافيلو",
     ],
     ["an oversized file", " ".repeat(2 * 1024 * 1024 + 1), "أكبر من أن يكون"],
+    ["a file with a weight typed as text", withData({ "ravilo.diary.v1": diaryOf('"61"') }), "«سجل وزنك»"],
+    ["a file whose diary is not JSON", withData({ "ravilo.diary.v1": "{version:1" }), "«سجل وزنك»"],
+    [
+      "a file with a movements session before 1970",
+      withData({ "ravilo.movements.v1": '{"v":1,"sessions":[{"start":-5,"end":null,"count":0}]}' }),
+      "«سجل حركات طفلك»",
+    ],
+    ["a file with a later version's data", withData({ "ravilo.x.v2": "{}" }), "حدّثي التطبيق"],
   ])("refuses %s with a clear message and changes nothing", async (_, contents, message) => {
-    const app = await openOnHome(browser, { MotherName: "هند" });
+    const app = await openOnHome(browser, { MotherName: "هند", "ravilo.diary.v1": diaryOf("62") });
     const before = await storeOf(app.page);
     await openBackup(app.page);
     await choose(app.page, "file.json", contents);

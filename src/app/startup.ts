@@ -14,7 +14,7 @@ import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
 import type { ScreenContext } from "../shell/context.ts";
-import { collectExtensions } from "../shell/feature.ts";
+import { collectExtensions, collectRecords } from "../shell/feature.ts";
 import type { HeldTaps } from "../shell/links.ts";
 import { createNavigator } from "../shell/navigator.ts";
 import { REGISTRY } from "../shell/registry.ts";
@@ -118,8 +118,8 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   const dialogs = createDialogs();
   const clock = systemClock;
   const data = dataStore(vault);
-  const dataKeys = new Set(FEATURES.flatMap((feature) => feature.dataKeys ?? []));
-  const context: ScreenContext = { store, data, dialogs, clock, saved: vault, dataKeys };
+  const records = collectRecords(FEATURES);
+  const context: ScreenContext = { store, data, dialogs, clock, saved: vault, records };
   // The refusal is heard from the first write on; it is shown once home is drawn.
   let notice: Notice | undefined;
   let notKept = false;

@@ -2,6 +2,7 @@ import { monthname } from "../pregnancy/arithmetic.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
+import { decodeText } from "../store/items.ts";
 import { Keys } from "../store/keys.ts";
 import { h } from "../ui/dom.ts";
 import {
@@ -10,9 +11,12 @@ import {
   backupFileName,
   decodeBackup,
   encodeBackup,
-  isDataKey,
+  isBackup,
   isProfileKey,
+  type KnownRecord,
+  loadDecoders,
   MAX_FILE_BYTES,
+  type RecordProblem,
 } from "./backup-file.ts";
 
 const SAVE = "حفظ نسخة احتياطية";
@@ -27,6 +31,13 @@ export const PROBLEM_MESSAGES: Record<BackupProblem | "unreadable", string> = {
   "too-large": `هذا الملف أكبر من أن يكون نسخة احتياطية من رافيلو. ${UNCHANGED}`,
   unreadable: `تعذّرت قراءة الملف من الهاتف. ${UNCHANGED}`,
 };
+/** A record that does not read whole: the file is refused, naming the part of her data that is wrong. */
+export const recordMessage = (problem: RecordProblem): string =>
+  `الجزء «${problem.record}» في هذا الملف تالف أو ناقص، فلم يُستعد من الملف شيء. ${UNCHANGED}`;
+
+const problemMessage = (problem: BackupProblem | RecordProblem): string =>
+  typeof problem === "string" ? PROBLEM_MESSAGES[problem] : recordMessage(problem);
+
 export const RESTORED = "استُعيدت بياناتك من النسخة الاحتياطية.";
 export const NOT_RESTORED = "لم تُستعد النسخة، وبقيت بياناتك كما هي.";
 export const RESTORE_REFUSED =
@@ -34,6 +45,10 @@ export const RESTORE_REFUSED =
 const SAVE_CANCELLED = "لم تُحفظ النسخة الاحتياطية.";
 const SAVE_FAILED = "تعذّر إعداد النسخة الاحتياطية.";
 const SHARED = "أُرسلت النسخة الاحتياطية. احتفظي بها حيث لا يصل إليها غيرك.";
+
+/** A record stored on this phone that cannot be read at all would not restore: it is named. */
+const recordMessageOnSave = (problem: RecordProblem): string =>
+  `تعذّرت قراءة «${problem.record}» المحفوظ على هذا الهاتف، فلم تُحفظ النسخة الاحتياطية.`;
 
 /** A date and time as she reads them: 24 ديسمبر 2026 الساعة 09:30. */
 function madeText(made: Date): string {
@@ -74,7 +89,16 @@ async function handOver(file: File): Promise<"shared" | "downloaded" | "cancelle
   return "downloaded";
 }
 
-export function backupScreen({ saved, dialogs, clock, dataKeys }: ScreenContext): ScreenBuilder {
+export function backupScreen({ saved, dialogs, clock, records }: ScreenContext): ScreenBuilder {
+  let decoders: Promise<Map<string, KnownRecord>> | undefined;
+  // A decoder that failed to load is asked for again next time.
+  const known = (): Promise<Map<string, KnownRecord>> => {
+    decoders ??= loadDecoders(records).catch((error: unknown) => {
+      decoders = undefined;
+      throw error;
+    });
+    return decoders;
+  };
   return (parts) => {
     parts.end.append(backButton());
     const status = h("p", { class: "backup-status", attrs: { role: "status", "aria-live": "polite" } });
@@ -86,16 +110,31 @@ export function backupScreen({ saved, dialogs, clock, dataKeys }: ScreenContext)
     let busy = false;
 
     async function save(): Promise<void> {
+      let decode: Map<string, KnownRecord>;
+      try {
+        decode = await known();
+      } catch {
+        return say(SAVE_FAILED);
+      }
       const values = new Map<string, string>();
+      const setAside = new Map<string, number>();
       for (const key of saved.keys()) {
         const value = saved.read(key);
-        if (value !== undefined && (isProfileKey(key) || (isDataKey(key) && dataKeys.has(key))))
+        if (value === undefined) continue;
+        const record = decode.get(key);
+        if (isProfileKey(key)) values.set(key, value);
+        else if (record) {
+          // Items set aside unread go into the file as they are, and are counted, so that it restores.
+          const read = decodeText(value, record.decode);
+          if (read) setAside.set(key, read.setAside);
           values.set(key, value);
+        }
       }
       const made = clock.now();
-      const text = encodeBackup(values, made);
+      const text = encodeBackup(values, made, setAside);
       // Only a file that restores is handed over.
-      if (typeof decodeBackup(text, dataKeys) === "string") return say(SAVE_FAILED);
+      const check = decodeBackup(text, decode);
+      if (!isBackup(check)) return say(typeof check === "string" ? SAVE_FAILED : recordMessageOnSave(check));
       const name = backupFileName(made);
       const outcome = await handOver(new File([text], name, { type: "application/json" }));
       if (outcome === "cancelled") say(SAVE_CANCELLED);
@@ -116,8 +155,14 @@ export function backupScreen({ saved, dialogs, clock, dataKeys }: ScreenContext)
       } catch {
         return say(PROBLEM_MESSAGES.unreadable);
       }
-      const backup = decodeBackup(text, dataKeys);
-      if (typeof backup === "string") return say(PROBLEM_MESSAGES[backup]);
+      let decode: Map<string, KnownRecord>;
+      try {
+        decode = await known();
+      } catch {
+        return say(PROBLEM_MESSAGES.unreadable);
+      }
+      const backup = decodeBackup(text, decode);
+      if (!isBackup(backup)) return say(problemMessage(backup));
       const answer = await dialogs.confirm(
         "استعادة النسخة الاحتياطية",
         restoreQuestion(backup),

@@ -3,6 +3,7 @@ import type { Feature } from "../shell/feature.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenEntry } from "../shell/registry.ts";
 import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
+import { wholeRecord } from "../store/items.ts";
 import { h } from "../ui/dom.ts";
 import { loadInto } from "../ui/lazy-content.ts";
 import { CONTRACTIONS_KEY, MOVEMENTS_KEY } from "./keys.ts";
@@ -52,7 +53,18 @@ export const lateFeature: Feature = {
       lazyScreen(context, () => import("./contractions-screen.ts").then((m) => m.fillContractions)),
     ],
   ],
-  dataKeys: [MOVEMENTS_KEY, CONTRACTIONS_KEY],
+  records: [
+    {
+      key: MOVEMENTS_KEY,
+      label: "سجل حركات طفلك",
+      decoder: () => import("./movements.ts").then((m) => wholeRecord(m.decodeMovements)),
+    },
+    {
+      key: CONTRACTIONS_KEY,
+      label: "سجل الطلقات",
+      decoder: () => import("./contractions.ts").then((m) => wholeRecord(m.decodeContractions)),
+    },
+  ],
   extensions: {
     settingsMenu: [
       { picture: "images/pregnancy-tools-btn.png", caption: "أدوات الحمل", to: "PregnancyTools" },

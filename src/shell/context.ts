@@ -3,6 +3,7 @@ import type { Dialogs } from "../platform/dialogs.ts";
 import type { DataStore } from "../store/data-store.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import type { Vault } from "../store/vault.ts";
+import type { FeatureRecord } from "./feature.ts";
 import type { ScreenId } from "./screen-ids.ts";
 import type { ScreenBuilder } from "./screens.ts";
 
@@ -15,8 +16,8 @@ export interface ScreenContext {
   clock: Clock;
   /** All she saved at once, for the backup: every key, and a replacement of everything. */
   saved: Pick<Vault, "read" | "keys" | "replace">;
-  /** The keys the features keep their data under (`Feature.dataKeys`): what a backup holds besides the profile. */
-  dataKeys: ReadonlySet<string>;
+  /** The records the features keep their data in (`Feature.records`), by key: what a backup holds besides the profile. */
+  records: ReadonlyMap<string, FeatureRecord>;
 }
 
 /** A subsystem's screens: builders by screen id, each run the first time its screen is needed. */

@@ -1,4 +1,5 @@
 import type { DataKey } from "../store/data-store.ts";
+import type { RecordDecoder } from "../store/items.ts";
 import type { ScreenBuilders, ScreenContext } from "./context.ts";
 import type { ScreenEntry } from "./registry.ts";
 import type { ScreenId } from "./screen-ids.ts";
@@ -23,6 +24,19 @@ export interface Extensions {
   weekLinks: (week: number) => readonly WeekLink[];
 }
 
+/** One record a feature keeps its data in ("ravilo.<kind>.v<version>"). */
+export interface FeatureRecord {
+  key: DataKey;
+  /** Which part of her data it is, as a message names it: "سجل وزنك". */
+  label: string;
+  /**
+   * The decoder the feature itself reads the record with; a restore checks a
+   * file's record with it. Loaded only when asked for, since a feature's code
+   * may load with its screens.
+   */
+  decoder(): RecordDecoder<unknown> | Promise<RecordDecoder<unknown>>;
+}
+
 /**
  * A feature beyond the specified screens: its own screens, appended to the
  * registry after the specified ones, and what it adds to existing screens.
@@ -31,8 +45,8 @@ export interface Feature {
   screens: readonly ScreenEntry[];
   builders(context: ScreenContext): ScreenBuilders;
   extensions?: Partial<Extensions>;
-  /** The keys its data is kept under: a backup holds them and a restore takes them back. */
-  dataKeys?: readonly DataKey[];
+  /** The records its data is kept in: a backup holds them and a restore checks and takes them back. */
+  records?: readonly FeatureRecord[];
 }
 
 /** Gathers the features' additions into one set, in the features' order. */
@@ -46,3 +60,8 @@ export function collectExtensions(features: readonly Feature[]): Extensions {
 }
 
 export const NO_EXTENSIONS: Extensions = collectExtensions([]);
+
+/** Every feature's records by key, for the backup. */
+export function collectRecords(features: readonly Feature[]): ReadonlyMap<string, FeatureRecord> {
+  return new Map(features.flatMap((feature) => feature.records ?? []).map((record) => [record.key, record]));
+}

@@ -1,13 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { FEATURES } from "../../src/app/features.ts";
 import {
+  type Backup,
   backupFileName,
   decodeBackup,
   encodeBackup,
+  isBackup,
+  loadDecoders,
   MAX_DATA_TEXT,
   MAX_FILE_BYTES,
   MAX_PROFILE_TEXT,
 } from "../../src/backup/backup-file.ts";
-import { restoreQuestion } from "../../src/backup/backup-screen.ts";
+import { recordMessage, restoreQuestion } from "../../src/backup/backup-screen.ts";
+import { collectRecords } from "../../src/shell/feature.ts";
 import { ALL_KEYS } from "../../src/store/keys.ts";
 
 const MADE = new Date(2026, 11, 24, 9, 5);
@@ -28,13 +33,21 @@ const EVERYTHING = new Map<string, string>([
   ["DoctorMobile", "الهاتف المحمول"],
   ["DoctorPhone", '<img src=x onerror="alert(1)">'],
   ["DoctorEmail", "\u202eا@b.c\n🤰🏽"],
-  ["ravilo.diary.v1", JSON.stringify({ v: 1, entries: [{ at: "2015-03-01", kg: 65.5 }] })],
-  ["ravilo.movements.v2", ""],
+  ["ravilo.diary.v1", JSON.stringify({ version: 1, entries: [{ id: 1, date: "2015-03-01", kg: 65.5 }] })],
+  [
+    "ravilo.movements.v1",
+    JSON.stringify({ v: 1, sessions: [{ start: 1e12, end: 1e12 + 60_000, count: 4 }] }),
+  ],
 ]);
 
-/** The data keys the app keeps, as far as these files go. */
-const KNOWN = new Set(["ravilo.diary.v1", "ravilo.movements.v2"]);
+/** The records the app keeps, with the decoders their features read them with. */
+const KNOWN = await loadDecoders(collectRecords(FEATURES));
 const decode = (text: string) => decodeBackup(text, KNOWN);
+const backupOf = (text: string): Backup => {
+  const backup = decode(text);
+  if (!isBackup(backup)) throw new Error(JSON.stringify(backup));
+  return backup;
+};
 
 const file = (document: unknown): string => JSON.stringify(document);
 const good = JSON.parse(encodeBackup(EVERYTHING, MADE));
@@ -47,8 +60,8 @@ describe("a backup file", () => {
   });
 
   it("holds only the keys present", () => {
-    const backup = decode(encodeBackup(new Map([["AV", "3"]]), MADE));
-    expect(typeof backup !== "string" && [...backup.values]).toEqual([["AV", "3"]]);
+    const backup = backupOf(encodeBackup(new Map([["AV", "3"]]), MADE));
+    expect([...backup.values]).toEqual([["AV", "3"]]);
   });
 
   it("is named with the local date it was made", () => {
@@ -56,7 +69,7 @@ describe("a backup file", () => {
   });
 
   it("asks before replacing with her name, due date and when it was made, as text", () => {
-    const backup = decode(
+    const backup = backupOf(
       encodeBackup(
         new Map([
           ["MotherName", "هند"],
@@ -65,7 +78,6 @@ describe("a backup file", () => {
         MADE,
       ),
     );
-    if (typeof backup === "string") throw new Error(backup);
     expect(restoreQuestion(backup)).toBe(
       "نسخة محفوظة يوم 24 ديسمبر 2026 الساعة 09:05. الاسم: \u2068هند\u2069. موعد الولادة: \u20688 أكتوبر 2015\u2069. ستحل محل بياناتك الحالية على هذا الهاتف.",
     );
@@ -108,14 +120,14 @@ describe("a bad file changes nothing and says why", () => {
     ],
     ["a data key without a version", file({ ...good, data: { "ravilo.diary": "[]" } }), "unknown"],
     ["a data key outside the app's", file({ ...good, data: { "other.diary.v1": "[]" } }), "unknown"],
-    ["a data key no feature keeps", file({ ...good, data: { "ravilo.other.v1": "[]" } }), "unknown"],
-    ["a profile key among the data", file({ ...good, data: { MotherName: "هند" } }), "unknown"],
-    ["a data value that is no text", file({ ...good, data: { "ravilo.diary.v1": [] } }), "unknown"],
     [
-      "a data text too long",
-      file({ ...good, data: { "ravilo.diary.v1": "x".repeat(MAX_DATA_TEXT + 1) } }),
-      "unknown",
+      "a data key of a later version's feature",
+      file({ ...good, data: { "ravilo.other.v1": "[]" } }),
+      "newer",
     ],
+    ["a later version of a record", file({ ...good, data: { "ravilo.diary.v2": "{}" } }), "newer"],
+    ["a profile key among the data", file({ ...good, data: { MotherName: "هند" } }), "unknown"],
+    ["a declaration of set-aside items that is no object", file({ ...good, setAside: [] }), "broken"],
     [
       "too many data keys",
       file({
@@ -128,5 +140,114 @@ describe("a bad file changes nothing and says why", () => {
     ["oversized in bytes, not in letters", "ب".repeat(MAX_FILE_BYTES / 2 + 1), "too-large"],
   ])("%s", (_, text, problem) => {
     expect(decode(text)).toBe(problem);
+  });
+});
+
+describe("every record in a file must read whole with its feature's decoder", () => {
+  const DIARY = "سجل وزنك";
+  const MOVEMENTS = "سجل حركات طفلك";
+  const CONTRACTIONS = "سجل الطلقات";
+  const diary = (entries: unknown[], more: object = {}) => JSON.stringify({ version: 1, entries, ...more });
+  const movements = (sessions: unknown[]) => JSON.stringify({ v: 1, sessions });
+  const contractions = (list: unknown[]) => JSON.stringify({ v: 1, contractions: list });
+  const T = 1_767_000_000_000;
+  const withRecord = (key: string, value: unknown) => file({ ...good, data: { ...good.data, [key]: value } });
+
+  it.each([
+    ["a diary that is not JSON", "ravilo.diary.v1", "{version:1", DIARY],
+    ["a diary as a number", "ravilo.diary.v1", 5, DIARY],
+    ["a diary of another shape", "ravilo.diary.v1", '{"entries":[]}', DIARY],
+    [
+      "a diary with a weight as text",
+      "ravilo.diary.v1",
+      diary([{ id: 1, date: "2026-02-01", kg: "61" }]),
+      DIARY,
+    ],
+    ["a diary with no weight", "ravilo.diary.v1", diary([{ id: 1, date: "2026-02-01", kg: null }]), DIARY],
+    [
+      "a diary with a day that is none",
+      "ravilo.diary.v1",
+      diary([{ id: 1, date: "2026-02-30", kg: 61 }]),
+      DIARY,
+    ],
+    [
+      "a diary with a repeated id",
+      "ravilo.diary.v1",
+      diary([
+        { id: 1, date: "2026-02-01", kg: 61 },
+        { id: 1, date: "2026-02-02", kg: 62 },
+      ]),
+      DIARY,
+    ],
+    [
+      "a diary with a height out of range",
+      "ravilo.diary.v1",
+      diary([], { baseline: { heightCm: 1e9, weightKg: 60 } }),
+      DIARY,
+    ],
+    ["movements that are not JSON", "ravilo.movements.v1", "sessions", MOVEMENTS],
+    ["movements as a list", "ravilo.movements.v1", "[]", MOVEMENTS],
+    [
+      "a session starting before 1970",
+      "ravilo.movements.v1",
+      movements([{ start: -5, end: null, count: 0 }]),
+      MOVEMENTS,
+    ],
+    ["a count of -1", "ravilo.movements.v1", movements([{ start: T, end: T + 1, count: -1 }]), MOVEMENTS],
+    [
+      "a session ending before it starts",
+      "ravilo.movements.v1",
+      movements([{ start: T, end: T - 1, count: 1 }]),
+      MOVEMENTS,
+    ],
+    ["contractions that are not JSON", "ravilo.contractions.v1", "", CONTRACTIONS],
+    ["a contraction as text", "ravilo.contractions.v1", contractions(["now"]), CONTRACTIONS],
+    [
+      "a contraction ending before it starts",
+      "ravilo.contractions.v1",
+      contractions([{ start: T, end: T - 1000 }]),
+      CONTRACTIONS,
+    ],
+    // JSON has no NaN: a file carries it as null, or as a text.
+    ["a NaN time", "ravilo.contractions.v1", contractions([{ start: Number.NaN, end: null }]), CONTRACTIONS],
+    [
+      "a NaN time as text",
+      "ravilo.contractions.v1",
+      contractions([{ start: "NaN", end: null }]),
+      CONTRACTIONS,
+    ],
+    ["a record that is no text", "ravilo.diary.v1", [], DIARY],
+    ["a record text too long", "ravilo.diary.v1", "x".repeat(MAX_DATA_TEXT + 1), DIARY],
+  ])("%s is refused, naming the record", (_, key, value, label) => {
+    expect(decode(withRecord(key, value))).toEqual({ record: label });
+  });
+
+  it("names the record in the message she reads", () => {
+    expect(recordMessage({ record: DIARY })).toBe(
+      "الجزء «سجل وزنك» في هذا الملف تالف أو ناقص، فلم يُستعد من الملف شيء. لم يتغير شيء.",
+    );
+  });
+
+  it("takes back items that the saving phone had set aside, and only as many", async () => {
+    const oneBad = diary([
+      { id: 1, date: "2026-02-01", kg: 61 },
+      { id: 2, date: "2026-02-30", kg: 61 },
+    ]);
+    // A decoder that reads the diary item by item, as its feature may.
+    const itemwise = new Map(KNOWN);
+    itemwise.set("ravilo.diary.v1", {
+      label: DIARY,
+      decode: (value) => {
+        const entries = (value as { entries: { date: string }[] }).entries;
+        const bad = entries.filter((e) => e.date.endsWith("-30")).length;
+        return { value, setAside: bad };
+      },
+    });
+    const values = new Map([["ravilo.diary.v1", oneBad]]);
+    expect(decodeBackup(encodeBackup(values, MADE, new Map([["ravilo.diary.v1", 1]])), itemwise)).toEqual({
+      made: MADE,
+      values,
+    });
+    expect(decodeBackup(encodeBackup(values, MADE), itemwise)).toEqual({ record: DIARY });
   });
 });
