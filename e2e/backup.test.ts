@@ -48,8 +48,7 @@ async function choose(page: Page, name: string, contents: string | Buffer): Prom
   );
 }
 
-const diaryOf = (kg: string): string =>
-  `{"version":1,"entries":[{"id":1,"date":"2015-03-01","kg":${kg}}]}`;
+const diaryOf = (kg: string): string => `{"version":1,"entries":[{"id":1,"date":"2015-03-01","kg":${kg}}]}`;
 /** A file as the app makes it, with these data records. */
 const withData = (data: Record<string, string>): string =>
   JSON.stringify({
