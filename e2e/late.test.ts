@@ -164,8 +164,9 @@ describe("baby movements", () => {
     await fromWeekly(page, 24, "سجلي حركات طفلك", "Movements");
     const body = await text(page, "#Movements .tool");
     expect(body).toContain("ليس هناك عدد محدّد من الحركات");
-    expect(body).toContain("فاتصلي بقسم الولادة أو بطبيبكِ فورًا");
+    expect(body).toContain("فاتصلي الآن بقسم الولادة أو بطبيبكِ");
     expect(body).toContain("لا تنتظري إلى اليوم التالي");
+    expect(body).toContain("وإذا لم تستطيعي الوصول إلى أحد، فتوجّهي إلى المستشفى الآن");
     expect(body).not.toMatch(/طبيعي/);
     expect(await shown(page, "#Movements .tool-status")).toBe(false);
 
@@ -232,6 +233,7 @@ describe("baby movements", () => {
     const { page } = app;
     await fromSettings(page, "Movements");
     await page.click("#Movements .big-button");
+    await setClock(page, AT("08:03"));
     await page.click("#Movements .big-button");
     await closeAndReopen(page, "13:00");
     const again = page;
@@ -262,8 +264,18 @@ describe("the contraction timer", () => {
     const app = await openAt(WEEK_36, AT("10:00"));
     const { page } = app;
     await fromWeekly(page, 36, "مؤقت الطلق", "Contractions");
-    const advice = await text(page, "#Contractions .call-now");
-    for (const words of ["نزل الماء", "نزفتِ", "قلّت حركة طفلكِ", "الألم مستمرًا وشديدًا"])
+    expect(await text(page, "#Contractions .call-now")).toContain("اتصلي بقسم الولادة الآن");
+    const advice = await text(page, "#Contractions .tool");
+    for (const words of [
+      "دليل تقريبي",
+      "لا تستطيعين الكلام خلالها",
+      "ولادة قيصرية",
+      "حمّى",
+      "أخضر أو بنيًّا",
+      "نزفتِ",
+      "قلّت حركة طفلكِ",
+      "الألم مستمرًا وشديدًا",
+    ])
       expect(advice).toContain(words);
 
     for (let i = 0; i < 6; i++) await contraction(page, tenPlus(i * 5), 60 + i);
@@ -331,7 +343,7 @@ describe("the contraction timer", () => {
       "الطلقة 2 · البدء 09:06\nالمدة 0:55 · منذ بدء السابقة 6:00",
       "الطلقة 1 · البدء 09:00\nالمدة 0:50 · منذ بدء السابقة —",
     ]);
-    expect(await live(page, "Contractions")).toBe("حُذفت الطلقة 2");
+    expect(await live(page, "Contractions")).toBe("حُذفت الطلقة 2. يمكنكِ التراجع لبضع ثوانٍ");
 
     await page.click('#Contractions button:text-is("مسح كل الطلقات")');
     await answer(page, "إلغاء");
@@ -386,6 +398,264 @@ describe("stored logs", () => {
       .poll(() => rows(page, "Contractions"), { timeout: 5000 })
       .toEqual(["الطلقة 1 · البدء 09:00\nالمدة 1:01 · منذ بدء السابقة —"]);
     expect(await seriousAxe(page, "#PregnancyTools")).toEqual([]);
+    await app.close();
+  });
+});
+
+/** A stored contractions record: one a minute long every five minutes, ending at `last`. */
+function contractionsRecord(count: number, last: string): Record<string, string> {
+  const end = new Date(AT(last)).getTime();
+  const contractions = Array.from({ length: count }, (_, i) => {
+    const start = end - (count - i) * 5 * 60_000;
+    return { start, end: start + 60_000 };
+  });
+  return { "ravilo.contractions.v1": JSON.stringify({ v: 1, contractions }) };
+}
+
+describe("the tools on arrival", () => {
+  it.each([
+    [{ width: 320, height: 568 }, 100],
+    [{ width: 320, height: 568 }, 200],
+    [{ width: 360, height: 740 }, 200],
+    [{ width: 740, height: 360 }, 100],
+    [{ width: 740, height: 360 }, 200],
+  ])("at %j with text at %i: the big button and the line to call are in view", async (viewport, textSize) => {
+    const app = await openApp(browser, { store: WEEK_36, time: AT("10:00"), timezoneId, viewport, textSize });
+    const { page } = app;
+    const problems: string[] = [];
+    for (const id of ["Movements", "Contractions"]) {
+      await fromSettings(page, id);
+      problems.push(
+        ...(await page.evaluate((id) => {
+          const out: string[] = [];
+          const whole = (selector: string) => {
+            const box = document.querySelector(selector)?.getBoundingClientRect();
+            if (!box || box.height === 0) return out.push(`${selector} missing`);
+            if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)
+              out.push(`${selector} at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${innerHeight}`);
+          };
+          whole(`#${id} .big-button`);
+          whole(`#${id} .tool-top .call-now`);
+          if (document.scrollingElement && document.scrollingElement.scrollWidth > innerWidth)
+            out.push("the page scrolls sideways");
+          return out.map((p) => `${id}: ${p}`);
+        }, id)),
+      );
+      await leave(page, id);
+      await leave(page, "PregnancyTools");
+      await leave(page, "Settings");
+    }
+    expect(problems).toEqual([]);
+    await app.close();
+  });
+});
+
+describe("half asleep", () => {
+  it("a double tap on either big button counts once, with motion on", async () => {
+    const app = await openApp(browser, { store: WEEK_36, time: AT("03:00"), timezoneId, motion: true });
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    await page.dblclick("#Contractions .big-button");
+    expect(await page.textContent("#Contractions .big-button")).toBe("انتهت الطلقة");
+    await setClock(page, AT("03:00:01"));
+    await page.click("#Contractions .big-button");
+    expect(await page.textContent("#Contractions .big-button")).toBe("انتهت الطلقة");
+    await setClock(page, AT("03:00:55"));
+    await page.dblclick("#Contractions .big-button");
+    expect(await rows(page, "Contractions")).toEqual([
+      "الطلقة 1 · البدء 03:00\nالمدة 0:55 · منذ بدء السابقة —",
+    ]);
+    expect(JSON.parse((await storeOf(page))["ravilo.contractions.v1"] ?? "").contractions).toHaveLength(1);
+    await leave(page, "Contractions");
+
+    await tap(page, '#PregnancyTools [data-to="Movements"]');
+    await loaded(page, "Movements");
+    await page.dblclick("#Movements .big-button");
+    expect(await text(page, "#Movements .tool-count")).toBe("0");
+    await setClock(page, AT("03:01:00"));
+    await page.click("#Movements .big-button");
+    expect(await text(page, "#Movements .tool-count")).toBe("1");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("a deleted contraction comes back with undo, and stays back after a reload", async () => {
+    const app = await openAt({ ...WEEK_36, ...contractionsRecord(3, "09:00") }, AT("09:05"));
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    const before = await rows(page, "Contractions");
+    expect(before).toHaveLength(3);
+    await page.click('#Contractions button[aria-label="حذف الطلقة 2"]');
+    const left = await rows(page, "Contractions");
+    expect(left).toHaveLength(2);
+    expect(left.join()).not.toContain("البدء 08:50");
+    expect(await text(page, "#Contractions .undo-row")).toContain("حُذفت الطلقة 2");
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe("تراجع");
+    expect(JSON.parse((await storeOf(page))["ravilo.contractions.v1"] ?? "").contractions).toHaveLength(2);
+    expect(await seriousAxe(page, "#Contractions")).toEqual([]);
+    await page.click("#Contractions .undo-button");
+    expect(await rows(page, "Contractions")).toEqual(before);
+    expect(await live(page, "Contractions")).toBe("أُعيدت الطلقة 2");
+    await restart(page);
+    await fromSettings(page, "Contractions");
+    expect(await rows(page, "Contractions")).toEqual(before);
+    // Left alone, the undo goes after a few seconds; the deletion stays.
+    await page.click('#Contractions button[aria-label="حذف الطلقة 3"]');
+    await page.locator("#Contractions .undo-row").waitFor({ state: "detached", timeout: 15_000 });
+    expect(await rows(page, "Contractions")).toEqual(before.slice(1));
+    await app.close();
+  });
+
+  it("a contraction left running over 5 minutes asks, and ends at the time she gives", async () => {
+    const app = await openAt(WEEK_36, AT("02:00"));
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    await page.click("#Contractions .big-button");
+    await setClock(page, AT("02:04:59"));
+    await reads(page, "#Contractions .tool-status bdi", "4:59");
+    expect(await shown(page, "#Contractions .forgot")).toBe(false);
+    await setClock(page, AT("02:05:02"));
+    await page.locator("#Contractions .forgot").waitFor();
+    expect(await seriousAxe(page, "#Contractions")).toEqual([]);
+    // Kept: not asked again for this one.
+    await page.click('#Contractions button:text-is("ما زالت مستمرة")');
+    await setClock(page, AT("02:06:00"));
+    await reads(page, "#Contractions .tool-status bdi", "6:00");
+    expect(await shown(page, "#Contractions .forgot")).toBe(false);
+    await restart(page);
+    await fromSettings(page, "Contractions");
+    await page.locator("#Contractions .forgot").waitFor();
+    await page.fill("#Contractions [name=endTime]", "03:00");
+    await page.click('#Contractions button:text-is("إنهاؤها عند هذا الوقت")');
+    expect(await text(page, "#Contractions .forgot .save-note")).toContain("لم يأتِ بعد");
+    await page.fill("#Contractions [name=endTime]", "02:01");
+    await page.click('#Contractions button:text-is("إنهاؤها عند هذا الوقت")');
+    expect(await rows(page, "Contractions")).toEqual([
+      "الطلقة 1 · البدء 02:00\nالمدة 1:00 · منذ بدء السابقة —",
+    ]);
+    expect(await shown(page, "#Contractions .forgot")).toBe(false);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("the clock set back an hour mid-contraction: no negative or frozen time, and it says what happened", async () => {
+    const app = await openAt(WEEK_36, AT("10:00"));
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    await contraction(page, "10:00:00", 60);
+    await setClock(page, AT("10:05:00"));
+    await page.click("#Contractions .big-button");
+    await setClock(page, AT("10:05:20"));
+    await reads(page, "#Contractions .tool-status bdi", "0:20");
+    await setClock(page, AT("09:05:30"));
+    await page.locator("#Contractions .clock-note").waitFor();
+    await setClock(page, AT("09:06:00"));
+    await page.click("#Contractions .big-button");
+    const [second, first] = await rows(page, "Contractions");
+    expect(first).toMatch(/المدة 1:00/);
+    expect(second).toMatch(/^الطلقة 2 · البدء [0-9:]+\nالمدة (0:[2-5][0-9]|1:00) · منذ بدء السابقة 5:00$/);
+    expect(await text(page, "#Contractions .clock-note")).toContain("رجعت ساعة الهاتف إلى الوراء");
+    // The next one starts after the last, in the clock as it is now.
+    await contraction(page, "09:10:00", 50);
+    expect((await rows(page, "Contractions"))[0]).toMatch(/^الطلقة 3 · البدء 09:10\nالمدة 0:50/);
+    await app.close();
+  });
+});
+
+describe("long logs", () => {
+  it("600 contractions: the newest page by day, and older pages on asking", async () => {
+    const app = await openAt({ ...WEEK_36, ...contractionsRecord(600, "09:00") }, AT("09:30"));
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    expect(await rows(page, "Contractions")).toHaveLength(20);
+    const days = () => page.locator("#Contractions .day-heading").allTextContents();
+    expect(await days()).toEqual(["الأحد 15 مارس 2015"]);
+    expect((await rows(page, "Contractions"))[0]).toMatch(/^الطلقة 600 · البدء 08:55/);
+    for (let i = 0; i < 6; i++) await page.click('#Contractions button:text-is("عرض طلقات أقدم")');
+    expect(await rows(page, "Contractions")).toHaveLength(140);
+    expect(await days()).toEqual(["الأحد 15 مارس 2015", "السبت 14 مارس 2015"]);
+    await page.click("#Contractions .big-button");
+    expect(await rows(page, "Contractions")).toHaveLength(140);
+    expect(await seriousAxe(page, "#Contractions")).toEqual([]);
+    await app.close();
+  });
+
+  it("every stored session can be seen, a page at a time", async () => {
+    const end = new Date(AT("08:00")).getTime();
+    const sessions = Array.from({ length: 45 }, (_, i) => {
+      const start = end - (45 - i) * 24 * 3600_000;
+      return { start, end: start + 30 * 60_000, count: 10 };
+    });
+    const app = await openAt({ ...WEEK_36, "ravilo.movements.v1": JSON.stringify({ v: 1, sessions }) });
+    const { page } = app;
+    await fromSettings(page, "Movements");
+    expect(await rows(page, "Movements")).toHaveLength(20);
+    await page.click('#Movements button:text-is("عرض جلسات أقدم")');
+    await page.click('#Movements button:text-is("عرض جلسات أقدم")');
+    expect(await rows(page, "Movements")).toHaveLength(45);
+    expect(await shown(page, '#Movements button:text-is("عرض جلسات أقدم")')).toBe(false);
+    await app.close();
+  });
+});
+
+describe("after a session", () => {
+  it("ended early: if it felt fewer or weaker, call now, and do not start another to check", async () => {
+    const app = await openAt(WEEK_24, AT("20:00"));
+    const { page } = app;
+    await fromSettings(page, "Movements");
+    await page.click("#Movements .big-button");
+    await setClock(page, AT("20:05"));
+    await page.click("#Movements .big-button");
+    expect(await shown(page, "#Movements .low")).toBe(false);
+    await page.click('#Movements button:text-is("إنهاء الجلسة")');
+    expect(await text(page, "#Movements .low")).toContain("فاتصلي الآن");
+    expect(await text(page, "#Movements .low")).toContain("ولا تبدئي جلسة أخرى لتتأكدي");
+    expect(await live(page, "Movements")).toContain("ولا تبدئي جلسة أخرى لتتأكدي");
+    expect(await seriousAxe(page, "#Movements")).toEqual([]);
+    await restart(page);
+    await fromSettings(page, "Movements");
+    expect(await shown(page, "#Movements .low")).toBe(true);
+    await app.close();
+  });
+});
+
+describe("a stored log with one bad item", () => {
+  it("shows the good items, says once that some could not be read, and keeps the bad one through a save", async () => {
+    const start = new Date(AT("09:00")).getTime();
+    const bad = { start: start + 600_000, end: start };
+    const record = {
+      v: 1,
+      contractions: [{ start, end: start + 60_000 }, bad, { start: start + 300_000, end: start + 360_000 }],
+    };
+    const sessions = {
+      v: 1,
+      sessions: [
+        { start, end: start + 60_000, count: -1 },
+        { start, end: start + 60_000, count: 4 },
+      ],
+    };
+    const app = await openAt(
+      {
+        ...WEEK_36,
+        "ravilo.contractions.v1": JSON.stringify(record),
+        "ravilo.movements.v1": JSON.stringify(sessions),
+      },
+      AT("09:30"),
+    );
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    expect(await rows(page, "Contractions")).toHaveLength(2);
+    expect(await page.locator("#Contractions .unread-note:visible").count()).toBe(1);
+    await contraction(page, "09:30:00", 45);
+    const stored = JSON.parse((await storeOf(page))["ravilo.contractions.v1"] ?? "");
+    expect(stored.contractions).toHaveLength(3);
+    expect(stored.unread).toEqual([bad]);
+    await leave(page, "Contractions");
+    await tap(page, '#PregnancyTools [data-to="Movements"]');
+    await loaded(page, "Movements");
+    expect(await rows(page, "Movements")).toEqual(["15 مارس، 09:00\nالمدة 1:00 · الحركات 4"]);
+    expect(await page.locator("#Movements .unread-note:visible").count()).toBe(1);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 });

@@ -1,5 +1,5 @@
 import type { Decoder } from "../store/data-store.ts";
-import { isInstant, isObject } from "./decode.ts";
+import { isInstant, isObject, readItems } from "./decode.ts";
 import { HOUR, MINUTE, SECOND, wholeSeconds } from "./time.ts";
 
 export { CONTRACTIONS_KEY } from "./keys.ts";
@@ -14,47 +14,124 @@ export interface ContractionsLog {
   v: 1;
   /** Oldest first; only the last may still run. */
   contractions: Contraction[];
+  /** Stored items that could not be read: never shown, never dropped, written back as they came. */
+  unread: unknown[];
 }
 
-export const EMPTY_CONTRACTIONS: ContractionsLog = { v: 1, contractions: [] };
+export const EMPTY_CONTRACTIONS: ContractionsLog = { v: 1, contractions: [], unread: [] };
 
+const decodeItem = (item: unknown): Contraction | undefined => {
+  if (!isObject(item)) return undefined;
+  const { start, end } = item;
+  if (!isInstant(start)) return undefined;
+  if (end !== null && !(isInstant(end) && end >= start)) return undefined;
+  return { start, end };
+};
+
+/**
+ * Reads the record item by item: an item that is not a contraction, or that
+ * cannot stand where it is (before the end of the one before it, or running
+ * with others after it), is set aside rather than cost the others.
+ */
 export const decodeContractions: Decoder<ContractionsLog> = (value) => {
   if (!isObject(value) || value.v !== 1 || !Array.isArray(value.contractions)) return undefined;
+  const { items, unread } = readItems(value.contractions, decodeItem, value.unread);
   const contractions: Contraction[] = [];
-  for (const [i, item] of value.contractions.entries()) {
-    if (!isObject(item)) return undefined;
-    const { start, end } = item;
-    if (!isInstant(start)) return undefined;
-    if (end !== null && !(isInstant(end) && end >= start)) return undefined;
-    if (end === null && i !== value.contractions.length - 1) return undefined;
+  for (const [i, { item, raw }] of items.entries()) {
     const previous = contractions.at(-1);
-    if (previous && start < (previous.end ?? previous.start)) return undefined;
-    contractions.push({ start, end });
+    const fits =
+      (item.end !== null || i === items.length - 1) &&
+      (!previous || (previous.end !== null && item.start >= previous.end));
+    if (fits) contractions.push(item);
+    else unread.push(raw);
   }
-  return { v: 1, contractions };
+  return { v: 1, contractions, unread };
 };
+
+/** The record as stored: the unread items only when there are some. */
+export const encodeContractions = ({ contractions, unread }: ContractionsLog): object =>
+  unread.length > 0 ? { v: 1, contractions, unread } : { v: 1, contractions };
+
+const withContractions = (log: ContractionsLog, contractions: Contraction[]): ContractionsLog => ({
+  ...log,
+  contractions,
+});
 
 export const runningContraction = (log: ContractionsLog): Contraction | undefined => {
   const last = log.contractions.at(-1);
   return last && last.end === null ? last : undefined;
 };
 
-/** The one button: starts a contraction, or ends the one running. */
-export function toggleContraction(log: ContractionsLog, now: number): ContractionsLog {
-  const running = runningContraction(log);
-  if (running) {
-    const ended = { start: running.start, end: Math.max(now, running.start) };
-    return { v: 1, contractions: [...log.contractions.slice(0, -1), ended] };
-  }
-  // A clock set back must not put a contraction before the last one.
+/** The latest moment the log holds. */
+const latest = (log: ContractionsLog): number | undefined => {
   const last = log.contractions.at(-1);
-  const start = Math.max(now, last?.end ?? 0);
-  return { v: 1, contractions: [...log.contractions, { start, end: null }] };
+  return last ? (last.end ?? last.start) : undefined;
+};
+
+export interface Followed {
+  log: ContractionsLog;
+  /** How far every time in the log was moved back; 0 when nothing was. */
+  moved: number;
+}
+
+/**
+ * Keeps the log in step with a clock that went back: when the log holds a time
+ * later than `now`, every time in it moves back together, by how far the clock
+ * was seen to go back (`back`), or at least as far as the log is ahead. So
+ * durations and intervals stay what they were, nothing runs backwards, and the
+ * next contraction comes after the last. Once moved, the log is no longer
+ * ahead: a second tab that saw the same step moves nothing again.
+ */
+export function followClock(log: ContractionsLog, now: number, back = 0): Followed {
+  const last = latest(log);
+  if (last === undefined || last <= now) return { log, moved: 0 };
+  const moved = Math.max(back, last - now);
+  const shift = (t: number): number => Math.max(0, t - moved);
+  const contractions = log.contractions.map(({ start, end }) => ({
+    start: shift(start),
+    end: end === null ? null : shift(end),
+  }));
+  return { log: withContractions(log, contractions), moved };
+}
+
+/** The one button: starts a contraction, or ends the one running. */
+export function toggleContraction(before: ContractionsLog, now: number): ContractionsLog {
+  const { log } = followClock(before, now);
+  const running = runningContraction(log);
+  if (running) return endContraction(log, now, now);
+  return withContractions(log, [...log.contractions, { start: now, end: null }]);
+}
+
+/** Ends the running contraction at `at`, a moment she gives, kept between its start and `now`. */
+export function endContraction(log: ContractionsLog, at: number, now: number): ContractionsLog {
+  const running = runningContraction(log);
+  if (!running) return log;
+  const end = Math.max(running.start, Math.min(at, Math.max(now, running.start)));
+  return withContractions(log, [...log.contractions.slice(0, -1), { start: running.start, end }]);
 }
 
 /** Deletes the contraction at `index` in the log (two may share a start, never a place). */
 export function deleteContraction(log: ContractionsLog, index: number): ContractionsLog {
-  return { v: 1, contractions: log.contractions.filter((_, i) => i !== index) };
+  return withContractions(
+    log,
+    log.contractions.filter((_, i) => i !== index),
+  );
+}
+
+/**
+ * Puts a deleted contraction back in its place; unchanged when it no longer
+ * fits there (another contraction was timed over its time meanwhile).
+ */
+export function restoreContraction(log: ContractionsLog, contraction: Contraction): ContractionsLog {
+  const at = log.contractions.findIndex((c) => c.start > contraction.start);
+  const index = at === -1 ? log.contractions.length : at;
+  const before = log.contractions[index - 1];
+  const after = log.contractions[index];
+  if (before && (before.end === null || before.end > contraction.start)) return log;
+  if (after && (contraction.end === null || contraction.end > after.start)) return log;
+  const contractions = [...log.contractions];
+  contractions.splice(index, 0, contraction);
+  return withContractions(log, contractions);
 }
 
 export interface Timed {
@@ -98,27 +175,65 @@ export function lastHour(log: ContractionsLog, now: number): HourSummary {
   return { count: recent.length, averageDuration: mean(durations), averageInterval: mean(intervals) };
 }
 
-/** The common cue to call: every 5 minutes or less, each lasting a minute or more, for an hour. */
-export const CUE = { interval: (5 * MINUTE) / SECOND, duration: MINUTE / SECOND, span: HOUR } as const;
+/** Longer than this, a contraction was most likely left running: it is asked about, and never counted. */
+export const FORGOTTEN = 5 * MINUTE;
 
 /**
- * Whether the latest ended contractions meet the cue: an unbroken run of them,
- * each lasting at least the cue's duration and starting within its interval of
- * the one before, reaching from the first one's start to the last one's end
- * over at least the cue's span. A shorter or later contraction breaks the run.
+ * The cues to call, as mainstream guidance words them: contractions about
+ * every 5 minutes or less, each lasting about a minute or more, for an hour;
+ * or every 3 minutes or less for half an hour. "About": a tap by hand is a
+ * few seconds early or late, so each limit gets a little room.
  */
-export function meetsCue(log: ContractionsLog): boolean {
-  const ended = timings(log).filter((t) => t.duration !== null);
+export const CUES = [
+  { kind: "hour", every: 5 * MINUTE * 1.1, lasting: 50 * SECOND, over: HOUR },
+  { kind: "often", every: 3 * MINUTE * 1.1, lasting: 0, over: HOUR / 2 },
+] as const;
+
+export type CueKind = (typeof CUES)[number]["kind"];
+
+/** A cue is never met by fewer contractions than this. */
+export const CUE_LEAST = 6;
+
+/**
+ * Whether the latest contractions meet a cue: walking back from the last one
+ * ended, each starting within the cue's interval of the one before and lasting
+ * long enough, until they reach over the cue's span. One short contraction, or
+ * one missed (an interval of up to two), is let pass; a contraction left
+ * running past `FORGOTTEN` ends the run. A series that ended over an hour
+ * before `now` meets nothing any more.
+ */
+export function callCue(log: ContractionsLog, now: number): CueKind | null {
+  const ended = log.contractions.filter((c): c is { start: number; end: number } => c.end !== null);
   const last = ended.at(-1);
-  if (!last?.contraction.end || (last.duration as number) < CUE.duration) return false;
-  let first = last;
-  for (let i = ended.length - 1; i > 0; i--) {
-    const current = ended[i] as Timed;
-    const before = ended[i - 1] as Timed;
-    if ((current.interval as number) > CUE.interval || (before.duration as number) < CUE.duration) break;
-    first = before;
+  if (!last || (!runningContraction(log) && now - last.end >= HOUR)) return null;
+  for (const cue of CUES) if (runMeets(ended, cue)) return cue.kind;
+  return null;
+}
+
+function runMeets(ended: readonly { start: number; end: number }[], cue: (typeof CUES)[number]): boolean {
+  const lasts = (c: { start: number; end: number }): "long" | "short" | "ok" => {
+    const length = c.end - c.start;
+    if (length > FORGOTTEN) return "long";
+    return length < cue.lasting ? "short" : "ok";
+  };
+  const last = ended.at(-1) as { start: number; end: number };
+  let passed = 0;
+  const lastKind = lasts(last);
+  if (lastKind === "long") return false;
+  if (lastKind === "short") passed++;
+  let count = 1;
+  for (let i = ended.length - 2; i >= 0; i--) {
+    const c = ended[i] as { start: number; end: number };
+    const interval = (ended[i + 1] as { start: number }).start - c.start;
+    const kind = lasts(c);
+    if (kind === "long" || interval > 2 * cue.every) return false;
+    if (interval > cue.every) passed++;
+    if (kind === "short") passed++;
+    if (passed > 1) return false;
+    count++;
+    if (count >= CUE_LEAST && last.end - c.start >= cue.over) return true;
   }
-  return last.contraction.end - first.contraction.start >= CUE.span;
+  return false;
 }
 
 function mean(values: readonly number[]): number | null {

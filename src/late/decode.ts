@@ -6,3 +6,26 @@ export const isObject = (value: unknown): value is Record<string, unknown> =>
 /** A moment as stored: milliseconds since 1970. */
 export const isInstant = (value: unknown): value is number =>
   typeof value === "number" && Number.isFinite(value) && value >= 0;
+
+export interface ReadItems<T> {
+  /** The items that decoded, in their order, each with what was stored. */
+  items: { item: T; raw: unknown }[];
+  /** The items that did not, and those a record already kept aside. */
+  unread: unknown[];
+}
+
+/** Decodes a list item by item: one bad item is set aside, never a reason to lose the others. */
+export function readItems<T>(
+  list: readonly unknown[],
+  decode: (item: unknown) => T | undefined,
+  keptAside: unknown,
+): ReadItems<T> {
+  const unread = keptAside === undefined ? [] : Array.isArray(keptAside) ? [...keptAside] : [keptAside];
+  const items: { item: T; raw: unknown }[] = [];
+  for (const raw of list) {
+    const item = decode(raw);
+    if (item === undefined) unread.push(raw);
+    else items.push({ item, raw });
+  }
+  return { items, unread };
+}

@@ -9,6 +9,8 @@ import {
   decodeMovements,
   deleteSession,
   EMPTY_MOVEMENTS,
+  encodeMovements,
+  endedLow,
   endOf,
   endSession,
   type Listed,
@@ -16,20 +18,20 @@ import {
   type MovementsLog,
   pastSessions,
   runningSession,
+  SESSION_LENGTH,
   sessionElapsed,
   startSession,
 } from "./movements.ts";
-import { callNow, figure, heading, liveRegion } from "./parts.ts";
+import { callNow, figure, heading, liveRegion, moreButton, PAGE, unreadNote } from "./parts.ts";
+import { isRepeatTap } from "./taps.ts";
 import { createTicker, watchShown } from "./ticker.ts";
 import { clockText, dayAndTime, untilNextSecond, wholeSeconds } from "./time.ts";
 import "./late.css";
 
-/** How many past sessions the screen lists, newest first. */
-const LISTED = 20;
-
 const NOT_SAVED = "تعذّر الحفظ على الهاتف: يبقى ما سجّلتِه ما دام التطبيق مفتوحًا.";
 
-export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: ScreenContext): void {
+export function fillMovements(parts: ScreenParts, context: ScreenContext): void {
+  const { data, clock, dialogs } = context;
   const now = (): number => clock.now().getTime();
   const load = (): MovementsLog => readRecord(data, MOVEMENTS_KEY, decodeMovements) ?? EMPTY_MOVEMENTS;
   let log = load();
@@ -54,11 +56,20 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
   const list = h("ul", { class: "tool-list" });
   const empty = h("p", { class: "text", text: "لا توجد جلسات سابقة بعد." });
   const pastHeading = heading("الجلسات السابقة");
+  let shown = PAGE;
+  const more = moreButton("عرض جلسات أقدم", () => {
+    shown += PAGE;
+    render();
+  });
+  const unread = unreadNote(content.movements.unread);
+  // After a session that ended early or with fewer movements than her recent ones.
+  const low = callNow(content.movements.endedLow, context, "cue low");
+  low.hidden = true;
 
   const save = (next: MovementsLog): void => {
     if (next === log) return;
     log = next;
-    saveNote.hidden = writeRecord(data, MOVEMENTS_KEY, next);
+    saveNote.hidden = writeRecord(data, MOVEMENTS_KEY, encodeMovements(next));
     render();
   };
 
@@ -68,7 +79,9 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     if (!running) {
       // Its two hours ran out while the screen was open.
       render();
-      live.say("انتهت الجلسة بعد ساعتين");
+      live.say(
+        low.hidden ? "انتهت الجلسة بعد ساعتين" : `انتهت الجلسة بعد ساعتين. ${content.movements.endedLow}`,
+      );
       return null;
     }
     elapsed.textContent = clockText(wholeSeconds(running.start, at));
@@ -87,9 +100,17 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
       count.textContent = String(running.count);
       elapsed.textContent = clockText(wholeSeconds(running.start, at));
     }
-    const past = pastSessions(log, at).slice(0, LISTED);
-    list.replaceChildren(...past.map(row));
+    const past = pastSessions(log, at);
+    list.replaceChildren(...past.slice(0, shown).map(row));
     empty.hidden = past.length > 0;
+    more.hidden = past.length <= shown;
+    unread.hidden = log.unread.length === 0;
+    const latest = past[0];
+    low.hidden =
+      running !== undefined ||
+      latest?.index !== log.sessions.length - 1 ||
+      at - endOf(latest.session) >= SESSION_LENGTH ||
+      !endedLow(log, latest.index, at);
     wakeLock.hold(seen && Boolean(running));
     if (seen && running) ticker.start();
     else ticker.stop();
@@ -127,14 +148,19 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     live.say("حُذفت الجلسة");
   }
 
+  /** When she started the session from this screen: a second tap just after counts nothing. */
+  let startTap: number | undefined;
   big.addEventListener("click", () => {
     const at = now();
     // From what is stored: another tab's change may not have reached this one yet.
     log = load();
+    if (isRepeatTap(startTap, at)) return;
+    startTap = undefined;
     if (runningSession(log, at)) {
       save(countMovement(log, at));
       live.say(`الحركات: ${runningSession(log, at)?.count ?? 0}`);
     } else {
+      startTap = at;
       save(startSession(log, at));
       live.say("بدأت الجلسة");
     }
@@ -148,20 +174,28 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     // The end button is gone: the focus goes back to the big one.
     big.focus();
     live.say(
-      `انتهت الجلسة. الحركات ${running.count}، المدة ${clockText(sessionElapsed(running, at) / 1000)}`,
+      `انتهت الجلسة. الحركات ${running.count}، المدة ${clockText(sessionElapsed(running, at) / 1000)}. ${content.movements.endedLow}`,
     );
   });
 
   parts.body.classList.add("tool");
   parts.body.append(
-    ...content.movements.guidance.map((text) => h("p", { class: "text", text })),
-    callNow(content.movements.callNow),
+    h(
+      "div",
+      { class: "tool-top" },
+      h("div", { class: "tool-panel" }, big, status, end, saveNote),
+      callNow(content.movements.callShort, context),
+    ),
+    low,
+    unread,
+    callNow(content.movements.callNow, context, "call-more"),
     h("p", { class: "text", text: content.movements.howTo }),
-    h("div", { class: "tool-panel" }, status, big, end, saveNote),
+    ...content.movements.guidance.map((text) => h("p", { class: "text", text })),
     ...content.movements.more.map((text) => h("p", { class: "text", text })),
     pastHeading,
     empty,
     list,
+    more,
     live,
   );
 
@@ -170,9 +204,10 @@ export function fillMovements(parts: ScreenParts, { data, clock, dialogs }: Scre
     log = load();
     render();
   });
-  watchShown(parts.section, (shown) => {
-    seen = shown;
-    if (shown) log = load();
+  watchShown(parts.section, (isShown) => {
+    seen = isShown;
+    if (isShown) log = load();
+    else shown = PAGE;
     render();
   });
 }

@@ -1,5 +1,5 @@
 import type { Decoder } from "../store/data-store.ts";
-import { isInstant, isObject } from "./decode.ts";
+import { isInstant, isObject, readItems } from "./decode.ts";
 import { HOUR } from "./time.ts";
 
 export { MOVEMENTS_KEY } from "./keys.ts";
@@ -18,25 +18,43 @@ export interface MovementsLog {
   v: 1;
   /** Oldest first; only the last may be open. */
   sessions: Session[];
+  /** Stored items that could not be read: never shown, never dropped, written back as they came. */
+  unread: unknown[];
 }
 
-export const EMPTY_MOVEMENTS: MovementsLog = { v: 1, sessions: [] };
+export const EMPTY_MOVEMENTS: MovementsLog = { v: 1, sessions: [], unread: [] };
 
+const decodeItem = (item: unknown): Session | undefined => {
+  if (!isObject(item)) return undefined;
+  const { start, end, count } = item;
+  if (!isInstant(start) || !Number.isSafeInteger(count) || (count as number) < 0) return undefined;
+  if (end !== null && !(isInstant(end) && end >= start)) return undefined;
+  return { start, end, count: count as number };
+};
+
+/**
+ * Reads the record item by item: an item that is not a session, or that
+ * cannot stand where it is (before the one before it, or open with others
+ * after it), is set aside rather than cost the others.
+ */
 export const decodeMovements: Decoder<MovementsLog> = (value) => {
   if (!isObject(value) || value.v !== 1 || !Array.isArray(value.sessions)) return undefined;
+  const { items, unread } = readItems(value.sessions, decodeItem, value.unread);
   const sessions: Session[] = [];
-  for (const [i, item] of value.sessions.entries()) {
-    if (!isObject(item)) return undefined;
-    const { start, end, count } = item;
-    if (!isInstant(start) || !Number.isSafeInteger(count) || (count as number) < 0) return undefined;
-    if (end !== null && !(isInstant(end) && end >= start)) return undefined;
-    if (end === null && i !== value.sessions.length - 1) return undefined;
+  for (const [i, { item, raw }] of items.entries()) {
     const previous = sessions.at(-1);
-    if (previous && start < previous.start) return undefined;
-    sessions.push({ start, end, count: count as number });
+    const fits = (item.end !== null || i === items.length - 1) && (!previous || item.start >= previous.start);
+    if (fits) sessions.push(item);
+    else unread.push(raw);
   }
-  return { v: 1, sessions };
+  return { v: 1, sessions, unread };
 };
+
+/** The record as stored: the unread items only when there are some. */
+export const encodeMovements = ({ sessions, unread }: MovementsLog): object =>
+  unread.length > 0 ? { v: 1, sessions, unread } : { v: 1, sessions };
+
+const withSessions = (log: MovementsLog, sessions: Session[]): MovementsLog => ({ ...log, sessions });
 
 /** When a session ended, or will end by itself. */
 export const endOf = (session: Session): number => session.end ?? session.start + SESSION_LENGTH;
@@ -64,28 +82,28 @@ export function startSession(log: MovementsLog, now: number): MovementsLog {
   const sessions = settled(log, now);
   // A clock set back must not put a session before the last one.
   const start = Math.max(now, sessions.at(-1)?.end ?? 0);
-  return { v: 1, sessions: [...sessions, { start, end: null, count: 0 }] };
+  return withSessions(log, [...sessions, { start, end: null, count: 0 }]);
 }
 
 /** One movement felt; none counts once the session is over. */
 export function countMovement(log: MovementsLog, now: number): MovementsLog {
   const running = runningSession(log, now);
   if (!running) return log;
-  return { v: 1, sessions: [...log.sessions.slice(0, -1), { ...running, count: running.count + 1 }] };
+  return withSessions(log, [...log.sessions.slice(0, -1), { ...running, count: running.count + 1 }]);
 }
 
 export function endSession(log: MovementsLog, now: number): MovementsLog {
   const running = runningSession(log, now);
   if (!running) return log;
-  return {
-    v: 1,
-    sessions: [...log.sessions.slice(0, -1), { ...running, end: Math.max(now, running.start) }],
-  };
+  return withSessions(log, [...log.sessions.slice(0, -1), { ...running, end: Math.max(now, running.start) }]);
 }
 
 /** Deletes the session at `index` in the log (two sessions may share a start, never a place). */
 export function deleteSession(log: MovementsLog, index: number): MovementsLog {
-  return { v: 1, sessions: log.sessions.filter((_, i) => i !== index) };
+  return withSessions(
+    log,
+    log.sessions.filter((_, i) => i !== index),
+  );
 }
 
 export interface Listed {
@@ -100,4 +118,30 @@ export function pastSessions(log: MovementsLog, now: number): Listed[] {
     .map((session, index) => ({ session, index }))
     .filter(({ session }) => !isRunning(session, now))
     .reverse();
+}
+
+/** How many of her sessions before one its count is set against. */
+const RECENT = 5;
+
+/**
+ * Whether a session that is over should be followed by the reminder to call
+ * if the movements felt fewer or weaker: she ended it before its two hours, or
+ * it counted fewer movements than her recent sessions usually did (their median).
+ */
+export function endedLow(log: MovementsLog, index: number, now: number): boolean {
+  const sessions = settled(log, now);
+  const session = sessions[index];
+  if (!session || isRunning(session, now)) return false;
+  if (endOf(session) - session.start < SESSION_LENGTH) return true;
+  const recent = sessions
+    .slice(Math.max(0, index - RECENT), index)
+    .map((s) => s.count)
+    .sort((a, b) => a - b);
+  if (recent.length === 0) return false;
+  const middle = recent.length / 2;
+  const median =
+    recent.length % 2
+      ? (recent[Math.floor(middle)] as number)
+      : ((recent[middle - 1] as number) + (recent[middle] as number)) / 2;
+  return session.count < median;
 }

@@ -1,3 +1,4 @@
+import type { ScreenContext } from "../shell/context.ts";
 import { h } from "../ui/dom.ts";
 
 /** The screen's one polite live region: what changed, said once, never the seconds ticking. */
@@ -10,9 +11,17 @@ export function liveRegion(): HTMLParagraphElement & { say(text: string): void }
   });
 }
 
-/** The advice that stays on screen whatever was logged. */
-export const callNow = (text: string): HTMLElement =>
-  h("p", { class: "call-now", attrs: { role: "note" } }, text);
+/** Advice to call, with the means to call at once beside it. */
+export const callNow = (
+  text: string | HTMLElement,
+  _context: ScreenContext,
+  className = "call-now",
+): HTMLElement =>
+  h(
+    "div",
+    { class: className, attrs: { role: "note" } },
+    typeof text === "string" ? h("p", { class: "call-text", text }) : text,
+  );
 
 /** A duration or a clock time, kept left to right inside the Arabic line. */
 export const figure = (text: string, className = "figure"): HTMLElement =>
@@ -21,3 +30,19 @@ export const figure = (text: string, className = "figure"): HTMLElement =>
 /** A section heading; it takes the focus when the control she used goes away (a deleted row). */
 export const heading = (text: string): HTMLHeadingElement =>
   h("h2", { class: "tool-heading", text, attrs: { tabindex: -1 } });
+
+/** How many rows a list shows at first, and how many more each tap on its "older" button. */
+export const PAGE = 20;
+
+/** The button under a list that shows the next page of older rows. */
+export const moreButton = (caption: string, more: () => void): HTMLButtonElement =>
+  h("button", {
+    class: "wide-button quiet-button more-button",
+    text: caption,
+    attrs: { type: "button" },
+    on: { click: more },
+  });
+
+/** A quiet note, said once, that some stored items could not be read and were kept as they are. */
+export const unreadNote = (text: string): HTMLParagraphElement =>
+  h("p", { class: "text unread-note", text, hidden: true });

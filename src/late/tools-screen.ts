@@ -6,7 +6,7 @@ import { h } from "../ui/dom.ts";
 import { callNow } from "./parts.ts";
 import "./late.css";
 
-export function fillTools(parts: ScreenParts, _context: ScreenContext): void {
+export function fillTools(parts: ScreenParts, context: ScreenContext): void {
   parts.body.classList.add("tool");
   parts.body.append(
     h("p", { class: "text", text: content.tools.intro }),
@@ -16,6 +16,6 @@ export function fillTools(parts: ScreenParts, _context: ScreenContext): void {
       screenLink("Movements", "default", "سجلي حركات طفلك", { class: "wide-button tool-link" }),
       screenLink("Contractions", "default", "مؤقت الطلق", { class: "wide-button tool-link" }),
     ),
-    callNow(content.tools.care),
+    callNow(content.tools.care, context),
   );
 }

@@ -4,6 +4,8 @@ import {
   decodeMovements,
   deleteSession,
   EMPTY_MOVEMENTS,
+  encodeMovements,
+  endedLow,
   endSession,
   type MovementsLog,
   pastSessions,
@@ -74,30 +76,81 @@ describe("a movements session", () => {
   });
 });
 
-describe("the movements record", () => {
-  const good: MovementsLog = {
+describe("the reminder after a session", () => {
+  /** Sessions of [minutes after T0, length in minutes, count], the last of them the one just over. */
+  const logOf = (...sessions: [number, number, number][]): MovementsLog => ({
     v: 1,
-    sessions: [
-      { start: T0, end: T0 + MIN, count: 3 },
-      { start: T0 + 2 * MIN, end: null, count: 0 },
-    ],
-  };
+    sessions: sessions.map(([at, length, count]) => ({
+      start: T0 + at * MIN,
+      end: length >= 120 ? null : T0 + (at + length) * MIN,
+      count,
+    })),
+    unread: [],
+  });
+  const DAY = 24 * 60;
 
-  it("reads back what was written", () => {
-    expect(decodeMovements(JSON.parse(JSON.stringify(good)))).toEqual(good);
+  it.each<[string, MovementsLog, boolean]>([
+    ["ended early by her", logOf([0, 30, 12]), true],
+    ["the first session, run its two hours", logOf([0, 120, 3]), false],
+    ["as many as her recent sessions", logOf([0, 120, 10], [DAY, 120, 12], [2 * DAY, 120, 11]), false],
+    ["fewer than her recent sessions", logOf([0, 120, 10], [DAY, 120, 12], [2 * DAY, 120, 6]), true],
+    [
+      "fewer than most, more than one",
+      logOf([0, 120, 4], [DAY, 120, 12], [2 * DAY, 120, 13], [3 * DAY, 120, 9]),
+      true,
+    ],
+  ])("%s: %s", (_, log, shows) => {
+    const last = log.sessions.length - 1;
+    expect(endedLow(log, last, (log.sessions[last]?.start ?? 0) + 3 * 60 * MIN)).toBe(shows);
+  });
+
+  it("never while the session runs", () => {
+    const log = logOf([0, 120, 0]);
+    expect(endedLow(log, 0, T0 + 10 * MIN)).toBe(false);
+  });
+});
+
+describe("the movements record, item by item", () => {
+  const good = [
+    { start: T0, end: T0 + MIN, count: 3 },
+    { start: T0 + 2 * MIN, end: T0 + 3 * MIN, count: 5 },
+    { start: T0 + 5 * MIN, end: null, count: 0 },
+  ];
+  const record = (sessions: unknown[]) => ({ v: 1, sessions });
+
+  it("reads back what was written, and writes no list of unread items when there are none", () => {
+    const log = decodeMovements(JSON.parse(JSON.stringify(record(good))));
+    expect(log).toEqual({ v: 1, sessions: good, unread: [] });
+    expect(encodeMovements(log as MovementsLog)).toEqual(record(good));
+  });
+
+  it.each<[string, unknown]>([
+    ["a count of -1", { start: T0 + MIN, end: T0 + 2 * MIN, count: -1 }],
+    ["a count of 1.5", { start: T0 + MIN, end: T0 + 2 * MIN, count: 1.5 }],
+    ["a count of NaN", { start: T0 + MIN, end: T0 + 2 * MIN, count: Number.NaN }],
+    ["an end before its start", { start: T0 + MIN, end: T0, count: 0 }],
+    ["a start of -5", { start: -5, end: T0, count: 0 }],
+    ["a start as text", { start: String(T0 + MIN), end: null, count: 0 }],
+    ["a start before the one before", { start: T0 - MIN, end: T0, count: 1 }],
+    ["an open session before others", { start: T0 + MIN, end: null, count: 1 }],
+    ["a list", [1, 2]],
+  ])("one bad item (%s): the good ones shown, the bad one kept through the next save", (_, bad) => {
+    const stored = record([good[0], bad, good[1], good[2]]);
+    const log = decodeMovements(JSON.parse(JSON.stringify(stored))) as MovementsLog;
+    expect(log.sessions).toEqual(good);
+    expect(log.unread).toHaveLength(1);
+    const saved = JSON.parse(JSON.stringify(encodeMovements(countMovement(log, T0 + 6 * MIN))));
+    expect(saved.sessions.at(-1).count).toBe(1);
+    expect(saved.unread).toEqual(JSON.parse(JSON.stringify([bad])));
+    expect(encodeMovements(decodeMovements(saved) as MovementsLog)).toEqual(saved);
   });
 
   it.each([
-    ["another version", { ...good, v: 2 }],
+    ["another version", { v: 2, sessions: good }],
     ["no list", { v: 1 }],
-    ["a count that is not a whole number", { v: 1, sessions: [{ start: T0, end: null, count: 1.5 }] }],
-    ["a negative count", { v: 1, sessions: [{ start: T0, end: null, count: -1 }] }],
-    ["an end before its start", { v: 1, sessions: [{ start: T0, end: T0 - 1, count: 0 }] }],
-    ["an open session before the last", { v: 1, sessions: [...good.sessions].reverse() }],
-    ["a start as text", { v: 1, sessions: [{ start: String(T0), end: null, count: 0 }] }],
     ["a list", [good]],
     ["nothing", null],
-  ])("counts %s as absent", (_, value) => {
+  ])("counts %s as no record at all", (_, value) => {
     expect(decodeMovements(value)).toBeUndefined();
   });
 });
