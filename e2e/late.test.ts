@@ -365,7 +365,7 @@ describe("stored logs", () => {
     ["not JSON", "{"],
     ["another version", JSON.stringify({ v: 9, sessions: [], contractions: [] })],
     ["wrong shapes", JSON.stringify({ v: 1, sessions: [{ start: "x" }], contractions: [{ start: -1 }] })],
-  ])("a log that is %s counts as empty: the app starts without an error", async (_, garbage) => {
+  ])("a log that is %s shows nothing, says so, and is kept through the next save", async (_, garbage) => {
     const app = await openAt({
       ...WEEK_36,
       "ravilo.movements.v1": garbage,
@@ -375,7 +375,11 @@ describe("stored logs", () => {
     expect(await currentScreen(page)).toBe("home");
     await fromSettings(page, "Movements");
     expect(await rows(page, "Movements")).toEqual([]);
+    expect(await shown(page, "#Movements .unread-note")).toBe(true);
     await page.click("#Movements .big-button");
+    const saved = JSON.parse((await storeOf(page))["ravilo.movements.v1"] ?? "");
+    expect(saved.sessions).toHaveLength(1);
+    expect(saved.unread).toHaveLength(1);
     await leave(page, "Movements");
     await tap(page, '#PregnancyTools [data-to="Contractions"]');
     await loaded(page, "Contractions");

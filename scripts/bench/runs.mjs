@@ -34,6 +34,16 @@ export function diaryOf(count, now = new Date()) {
   };
 }
 
+/** A contraction timer's log of `count` contractions, a minute each every five minutes, ended a day ago. */
+export function contractionsOf(count, now = new Date()) {
+  const end = now.getTime() - 24 * 3600 * 1000;
+  const contractions = Array.from({ length: count }, (_, i) => {
+    const start = end - (count - i) * 5 * 60 * 1000;
+    return { start, end: start + 60 * 1000 };
+  });
+  return { "ravilo.contractions.v1": JSON.stringify({ v: 1, contractions }) };
+}
+
 const close = "#{at} .titlebar .bar-end [data-transition]";
 
 /**
@@ -41,7 +51,7 @@ const close = "#{at} .titlebar .bar-end [data-transition]";
  * in the app is left out, so screens still being made can be listed ahead. In a selector, {at}
  * is the screen shown; in `until` (what "content painted" waits for) and `opens`, {to} is the
  * screen the tapped link leads to; `focus` is focused and `fill` (a field and its text) typed
- * into before the tap.
+ * into before the tap, `wait` milliseconds after the step before.
  */
 export const TAP_WALKS = [
   {
@@ -130,8 +140,9 @@ export const TAP_WALKS = [
         tap: '#PregnancyTools [data-to="Contractions"]',
         until: "#Contractions .big-button",
       },
-      { name: "contractions: start", tap: "#Contractions .big-button" },
-      { name: "contractions: stop", tap: "#Contractions .big-button" },
+      { name: "contractions: start (600 stored)", tap: "#Contractions .big-button" },
+      // Past the double-tap guard's 1.5 s, as a contraction is.
+      { name: "contractions: stop (600 stored)", tap: "#Contractions .big-button", wait: 1600 },
       { name: "Contractions back", tap: close },
       { name: "PregnancyTools back", tap: close },
       { name: "Settings close", tap: close },
@@ -208,7 +219,11 @@ export async function reducedMotionRun(browser, url) {
 
 /** One cold start of the app on home, then the taps whose latency is measured, in one walk. */
 export async function appRun(browser, url) {
-  const phone = await newPhone(browser, { url, store: { ...tenWeeksIn(), ...diaryOf(400) }, shows: "#home" });
+  const phone = await newPhone(browser, {
+    url,
+    store: { ...tenWeeksIn(), ...diaryOf(400), ...contractionsOf(600) },
+    shows: "#home",
+  });
   const { page, cdp } = phone;
   page.setDefaultTimeout(15000);
   const errors = [];
@@ -256,6 +271,7 @@ export async function appRun(browser, url) {
             `${step.name}: no ${selector} on ${here} (see TAP_WALKS in scripts/bench/runs.mjs)`,
           );
         const to = (await page.locator(selector).first().getAttribute("data-to")) ?? "";
+        if (step.wait) await page.waitForTimeout(step.wait);
         if (step.focus) await page.focus(step.focus);
         if (step.fill) await page.fill(step.fill[0], step.fill[1]);
         taps[step.name] = await measureTap(page, selector, {

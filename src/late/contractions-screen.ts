@@ -2,7 +2,7 @@ import content from "../../content/late-pregnancy.json";
 import { createWakeLock } from "../platform/wake-lock.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import type { ScreenParts } from "../shell/screens.ts";
-import { readRecord, writeRecord } from "../store/data-store.ts";
+import { writeRecord } from "../store/data-store.ts";
 import { h } from "../ui/dom.ts";
 import {
   CONTRACTIONS_KEY,
@@ -23,6 +23,7 @@ import {
   timings,
   toggleContraction,
 } from "./contractions.ts";
+import { readLog } from "./decode.ts";
 import { callNow, figure, heading, liveRegion, moreButton, PAGE, unreadNote } from "./parts.ts";
 import { isRepeatTap } from "./taps.ts";
 import { createTicker, watchShown } from "./ticker.ts";
@@ -50,8 +51,7 @@ const optionalClock = (seconds: number | null): string => (seconds === null ? NO
 export function fillContractions(parts: ScreenParts, context: ScreenContext): void {
   const { data, clock, dialogs } = context;
   const watch = createClockWatch(() => clock.now().getTime());
-  const load = (): ContractionsLog =>
-    readRecord(data, CONTRACTIONS_KEY, decodeContractions) ?? EMPTY_CONTRACTIONS;
+  const load = (): ContractionsLog => readLog(data, CONTRACTIONS_KEY, decodeContractions, EMPTY_CONTRACTIONS);
   let log = load();
   const wakeLock = createWakeLock();
   const live = liveRegion();
@@ -81,19 +81,20 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
       attrs: { type: "button" },
       on: { click: () => keepRunning() },
     }),
-    h(
-      "div",
-      { class: "forgot-end" },
-      h("label", { attrs: { for: "contraction-end-time" }, text: "انتهت الساعة" }),
-      endTime,
-      h("button", {
-        class: "wide-button",
-        text: "إنهاؤها عند هذا الوقت",
-        attrs: { type: "button" },
-        on: { click: () => endAtGiven() },
-      }),
-    ),
     forgotError,
+  );
+  // The field joins the question the first time it is asked: a screen with no question has no field.
+  const forgotEnd = h(
+    "div",
+    { class: "forgot-end" },
+    h("label", { attrs: { for: "contraction-end-time" }, text: "انتهت الساعة" }),
+    endTime,
+    h("button", {
+      class: "wide-button",
+      text: "إنهاؤها عند هذا الوقت",
+      attrs: { type: "button" },
+      on: { click: () => endAtGiven() },
+    }),
   );
   /** The start of the long contraction she said is still running: not asked about again. */
   let keptRunning: number | undefined;
@@ -159,6 +160,7 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     if (running) elapsed.textContent = clockText(wholeSeconds(running.start, at));
     const asking = running !== undefined && at - running.start > FORGOTTEN && keptRunning !== running.start;
     if (asking && forgot.hidden) {
+      if (!forgotEnd.isConnected) forgotError.before(forgotEnd);
       endTime.value = timeOfDay(running.start + MINUTE);
       forgotError.hidden = true;
       live.say(content.contractions.forgot);

@@ -1,3 +1,5 @@
+import { type DataKey, type DataStore, type Decoder, readRecord } from "../store/data-store.ts";
+
 /** Small checks the tools' record decoders share. */
 
 export const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -28,4 +30,28 @@ export function readItems<T>(
     else items.push({ item, raw });
   }
   return { items, unread };
+}
+
+/**
+ * A tool's log as stored. One that cannot be read as a log at all (not JSON,
+ * a stray shape) is not written over at the next save: it is kept whole, as
+ * one item set aside.
+ */
+export function readLog<T extends { unread: unknown[] }>(
+  store: DataStore,
+  key: DataKey,
+  decode: Decoder<T>,
+  empty: T,
+): T {
+  const log = readRecord(store, key, decode);
+  if (log) return log;
+  const text = store.get(key);
+  if (text === undefined) return empty;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = text;
+  }
+  return { ...empty, unread: [stored] };
 }

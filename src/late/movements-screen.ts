@@ -2,8 +2,9 @@ import content from "../../content/late-pregnancy.json";
 import { createWakeLock } from "../platform/wake-lock.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import type { ScreenParts } from "../shell/screens.ts";
-import { readRecord, writeRecord } from "../store/data-store.ts";
+import { writeRecord } from "../store/data-store.ts";
 import { h } from "../ui/dom.ts";
+import { readLog } from "./decode.ts";
 import {
   countMovement,
   decodeMovements,
@@ -33,7 +34,7 @@ const NOT_SAVED = "تعذّر الحفظ على الهاتف: يبقى ما سج
 export function fillMovements(parts: ScreenParts, context: ScreenContext): void {
   const { data, clock, dialogs } = context;
   const now = (): number => clock.now().getTime();
-  const load = (): MovementsLog => readRecord(data, MOVEMENTS_KEY, decodeMovements) ?? EMPTY_MOVEMENTS;
+  const load = (): MovementsLog => readLog(data, MOVEMENTS_KEY, decodeMovements, EMPTY_MOVEMENTS);
   let log = load();
   const wakeLock = createWakeLock();
   const live = liveRegion();
