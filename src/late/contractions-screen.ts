@@ -24,7 +24,7 @@ import {
   toggleContraction,
 } from "./contractions.ts";
 import { readLog } from "./decode.ts";
-import { callNow, figure, heading, liveRegion, moreButton, PAGE, unreadNote } from "./parts.ts";
+import { callNow, figure, heading, liveRegion, moreButton, PAGE, tellUnread, unreadNote } from "./parts.ts";
 import { isRepeatTap } from "./taps.ts";
 import { createTicker, watchShown } from "./ticker.ts";
 import {
@@ -106,7 +106,7 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     content.contractions.clockBack,
     movedBy,
   );
-  const unread = unreadNote(content.contractions.unread);
+  const unread = unreadNote();
 
   const hourCount = h("dd");
   const hourDuration = figure("");
@@ -202,7 +202,6 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     const kind = callCue(log, at);
     cue.hidden = kind === null;
     if (kind) cueText.textContent = content.contractions.cueMet[kind];
-    unread.hidden = log.unread.length === 0;
     showTime(at);
     renderList(timed);
     const runs = seen && seriesRuns(at);
@@ -433,7 +432,9 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     if (isShown) {
       log = load();
       current();
+      tellUnread(unread, CONTRACTIONS_KEY, log);
     } else {
+      unread.hidden = true;
       shown = PAGE;
       clockNote.hidden = true;
     }

@@ -1,5 +1,5 @@
 import type { Decoder } from "../store/data-store.ts";
-import { isInstant, isObject, readItems } from "./decode.ts";
+import { isInstant, isObject, readItems, recordDecoder } from "./decode.ts";
 import { HOUR, MINUTE, SECOND, wholeSeconds } from "./time.ts";
 
 export { CONTRACTIONS_KEY } from "./keys.ts";
@@ -47,6 +47,9 @@ export const decodeContractions: Decoder<ContractionsLog> = (value) => {
   }
   return { v: 1, contractions, unread };
 };
+
+/** The decoder the backup checks the record with. */
+export const contractionsRecord = recordDecoder(decodeContractions);
 
 /** The record as stored: the unread items only when there are some. */
 export const encodeContractions = ({ contractions, unread }: ContractionsLog): object =>

@@ -1,4 +1,5 @@
 import { type DataKey, type DataStore, type Decoder, readRecord } from "../store/data-store.ts";
+import { type RecordDecoder, readItems as readStoredItems } from "../store/items.ts";
 
 /** Small checks the tools' record decoders share. */
 
@@ -12,7 +13,7 @@ export const isInstant = (value: unknown): value is number =>
 export interface ReadItems<T> {
   /** The items that decoded, in their order, each with what was stored. */
   items: { item: T; raw: unknown }[];
-  /** The items that did not, and those a record already kept aside. */
+  /** The items a record already kept aside, then those that did not decode. */
   unread: unknown[];
 }
 
@@ -22,15 +23,21 @@ export function readItems<T>(
   decode: (item: unknown) => T | undefined,
   keptAside: unknown,
 ): ReadItems<T> {
-  const unread = keptAside === undefined ? [] : Array.isArray(keptAside) ? [...keptAside] : [keptAside];
-  const items: { item: T; raw: unknown }[] = [];
-  for (const raw of list) {
+  const read = readStoredItems(list, (raw) => {
     const item = decode(raw);
-    if (item === undefined) unread.push(raw);
-    else items.push({ item, raw });
-  }
-  return { items, unread };
+    return item === undefined ? undefined : { item, raw };
+  });
+  const kept = keptAside === undefined ? [] : Array.isArray(keptAside) ? keptAside : [keptAside];
+  return { items: read?.items ?? [], unread: [...kept, ...(read?.setAside ?? [])] };
 }
+
+/** A log's decoder as the backup checks a record with: the log, and how many items it keeps unread. */
+export const recordDecoder =
+  <T extends { unread: unknown[] }>(decode: Decoder<T>): RecordDecoder<T> =>
+  (value) => {
+    const log = decode(value);
+    return log === undefined ? undefined : { value: log, setAside: log.unread.length };
+  };
 
 /**
  * A tool's log as stored. One that cannot be read as a log at all (not JSON,

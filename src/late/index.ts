@@ -3,7 +3,6 @@ import type { Feature } from "../shell/feature.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenEntry } from "../shell/registry.ts";
 import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
-import { wholeRecord } from "../store/items.ts";
 import { h } from "../ui/dom.ts";
 import { loadInto } from "../ui/lazy-content.ts";
 import { CONTRACTIONS_KEY, MOVEMENTS_KEY } from "./keys.ts";
@@ -57,12 +56,12 @@ export const lateFeature: Feature = {
     {
       key: MOVEMENTS_KEY,
       label: "سجل حركات طفلك",
-      decoder: () => import("./movements.ts").then((m) => wholeRecord(m.decodeMovements)),
+      decoder: () => import("./movements.ts").then((m) => m.movementsRecord),
     },
     {
       key: CONTRACTIONS_KEY,
       label: "سجل الطلقات",
-      decoder: () => import("./contractions.ts").then((m) => wholeRecord(m.decodeContractions)),
+      decoder: () => import("./contractions.ts").then((m) => m.contractionsRecord),
     },
   ],
   extensions: {

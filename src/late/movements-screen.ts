@@ -23,7 +23,7 @@ import {
   sessionElapsed,
   startSession,
 } from "./movements.ts";
-import { callNow, figure, heading, liveRegion, moreButton, PAGE, unreadNote } from "./parts.ts";
+import { callNow, figure, heading, liveRegion, moreButton, PAGE, tellUnread, unreadNote } from "./parts.ts";
 import { isRepeatTap } from "./taps.ts";
 import { createTicker, watchShown } from "./ticker.ts";
 import { clockText, dayAndTime, untilNextSecond, wholeSeconds } from "./time.ts";
@@ -62,7 +62,7 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
     shown += PAGE;
     render();
   });
-  const unread = unreadNote(content.movements.unread);
+  const unread = unreadNote();
   // After a session that ended early or with fewer movements than her recent ones.
   const low = callNow(content.movements.endedLow, context, "cue low");
   low.hidden = true;
@@ -105,7 +105,6 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
     list.replaceChildren(...past.slice(0, shown).map(row));
     empty.hidden = past.length > 0;
     more.hidden = past.length <= shown;
-    unread.hidden = log.unread.length === 0;
     const latest = past[0];
     low.hidden =
       running !== undefined ||
@@ -207,8 +206,13 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
   });
   watchShown(parts.section, (isShown) => {
     seen = isShown;
-    if (isShown) log = load();
-    else shown = PAGE;
+    if (isShown) {
+      log = load();
+      tellUnread(unread, MOVEMENTS_KEY, log);
+    } else {
+      shown = PAGE;
+      unread.hidden = true;
+    }
     render();
   });
 }

@@ -1,5 +1,5 @@
 import type { Decoder } from "../store/data-store.ts";
-import { isInstant, isObject, readItems } from "./decode.ts";
+import { isInstant, isObject, readItems, recordDecoder } from "./decode.ts";
 import { HOUR } from "./time.ts";
 
 export { MOVEMENTS_KEY } from "./keys.ts";
@@ -49,6 +49,9 @@ export const decodeMovements: Decoder<MovementsLog> = (value) => {
   }
   return { v: 1, sessions, unread };
 };
+
+/** The decoder the backup checks the record with. */
+export const movementsRecord = recordDecoder(decodeMovements);
 
 /** The record as stored: the unread items only when there are some. */
 export const encodeMovements = ({ sessions, unread }: MovementsLog): object =>

@@ -1,4 +1,6 @@
 import type { ScreenContext } from "../shell/context.ts";
+import type { DataKey } from "../store/data-store.ts";
+import { unreadNotice } from "../store/items.ts";
 import { h } from "../ui/dom.ts";
 
 /** The screen's one polite live region: what changed, said once, never the seconds ticking. */
@@ -43,6 +45,13 @@ export const moreButton = (caption: string, more: () => void): HTMLButtonElement
     on: { click: more },
   });
 
-/** A quiet note, said once, that some stored items could not be read and were kept as they are. */
-export const unreadNote = (text: string): HTMLParagraphElement =>
-  h("p", { class: "text unread-note", text, hidden: true });
+/** A quiet note that some stored items could not be read and were kept as they are. */
+export const unreadNote = (): HTMLParagraphElement => h("p", { class: "text unread-note", hidden: true });
+
+/** Shows the note, once a run for each record, when the log keeps items it could not read. */
+export function tellUnread(note: HTMLElement, key: DataKey, log: { unread: readonly unknown[] }): void {
+  const text = unreadNotice(key, { setAside: log.unread.length, unreadable: false });
+  if (!text) return;
+  note.textContent = text;
+  note.hidden = false;
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   type ContractionsLog,
   callCue,
+  contractionsRecord,
   decodeContractions,
   deleteContraction,
   EMPTY_CONTRACTIONS,
@@ -270,6 +271,8 @@ describe("the contractions record, item by item", () => {
     const log = decodeContractions(JSON.parse(JSON.stringify(stored))) as ContractionsLog;
     expect(log.contractions).toEqual(good);
     expect(log.unread).toHaveLength(1);
+    // A backup holding it declares the one set aside, so that it restores as it is.
+    expect(contractionsRecord(JSON.parse(JSON.stringify(stored)))?.setAside).toBe(1);
     // The next tap ends the running one; what is written still holds the bad item, and reads the same again.
     const saved = JSON.parse(JSON.stringify(encodeContractions(toggleContraction(log, T0 + 11 * MIN))));
     expect(saved.unread).toEqual(JSON.parse(JSON.stringify([bad])));

@@ -8,6 +8,7 @@ import {
   endedLow,
   endSession,
   type MovementsLog,
+  movementsRecord,
   pastSessions,
   runningSession,
   SESSION_LENGTH,
@@ -139,6 +140,7 @@ describe("the movements record, item by item", () => {
     const log = decodeMovements(JSON.parse(JSON.stringify(stored))) as MovementsLog;
     expect(log.sessions).toEqual(good);
     expect(log.unread).toHaveLength(1);
+    expect(movementsRecord(JSON.parse(JSON.stringify(stored)))?.setAside).toBe(1);
     const saved = JSON.parse(JSON.stringify(encodeMovements(countMovement(log, T0 + 6 * MIN))));
     expect(saved.sessions.at(-1).count).toBe(1);
     expect(saved.unread).toEqual(JSON.parse(JSON.stringify([bad])));
