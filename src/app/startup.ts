@@ -2,7 +2,8 @@ import { createDateScreen } from "../calendar/date-screen.ts";
 import { ReadyDate } from "../calendar/ready-date.ts";
 import { config } from "../config.ts";
 import { healthScreens } from "../health/index.ts";
-import { createHome, type HomeScreen } from "../home/home-screen.ts";
+import { createHelpCalls } from "../help/index.ts";
+import { createHome, type HomeDeps, type HomeScreen } from "../home/home-screen.ts";
 import { namesScreens } from "../names/index.ts";
 import { closeApp } from "../platform/app-window.ts";
 import { bindBackKey } from "../platform/back-key.ts";
@@ -49,7 +50,12 @@ function nextTask(): Promise<void> {
 }
 
 /** Home and the screens start-up fills (the due-date screen, the avatar, the doctor card), wired to one another. */
-export function composeHome(store: ProfileStore, clock: Clock, dialogs: Pick<Dialogs, "alert">) {
+export function composeHome(
+  store: ProfileStore,
+  clock: Clock,
+  dialogs: Pick<Dialogs, "alert">,
+  additions: Pick<HomeDeps, "additions" | "context">,
+) {
   // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
   let home: HomeScreen | undefined;
   // While another tab's change is taken in, the due-date screen's fields are left as she has them.
@@ -78,6 +84,7 @@ export function composeHome(store: ProfileStore, clock: Clock, dialogs: Pick<Dia
     avatar,
     PostDoctorData: doctor.PostDoctorData,
     facebookPage: config.facebookPage,
+    ...additions,
   });
   const hold = (held: boolean): void => {
     holdDateFields = held;
@@ -93,7 +100,12 @@ export function composeHome(store: ProfileStore, clock: Clock, dialogs: Pick<Dia
 export function firstFrameHome(root: HTMLElement): void {
   const store = createProfileStore(() => null);
   const clock = systemClock;
-  const { home } = composeHome(store, clock, { alert: async () => {} });
+  const { home } = composeHome(
+    store,
+    clock,
+    { alert: async () => {} },
+    { additions: collectExtensions(FEATURES).home },
+  );
   const entry = REGISTRY.filter((e) => e.id === "home");
   createStage(
     root,
@@ -119,7 +131,8 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   const clock = systemClock;
   const data = dataStore(vault);
   const records = collectRecords(FEATURES);
-  const context: ScreenContext = { store, data, dialogs, clock, saved: vault, records };
+  const help = createHelpCalls(store, data);
+  const context: ScreenContext = { store, data, dialogs, clock, saved: vault, records, help };
   // The refusal is heard from the first write on; it is shown once home is drawn.
   let notice: Notice | undefined;
   let notKept = false;
@@ -129,7 +142,10 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   });
   const extensions = collectExtensions(FEATURES);
   const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
-  const { home, date, avatar, doctor, holdDateFields } = composeHome(store, clock, dialogs);
+  const { home, date, avatar, doctor, holdDateFields } = composeHome(store, clock, dialogs, {
+    additions: extensions.home,
+    context,
+  });
 
   // Only home's builder is asked for before start-up ends; the rest are made with the other screens.
   let builders: Map<ScreenId, ScreenBuilder> | undefined;

@@ -9,3 +9,4 @@ import "../ui/notice.css";
 import "../weekly/weekly.css";
 import "../backup/backup.css";
 import "../diary/diary.css";
+import "../help/help.css";

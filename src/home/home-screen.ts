@@ -7,6 +7,8 @@ import {
   storedWeekLine,
   weekShortcuts,
 } from "../pregnancy/status-lines.ts";
+import type { ScreenContext } from "../shell/context.ts";
+import type { HomeAddition, HomePlace, HomeWeek } from "../shell/feature.ts";
 import { pointLink, screenLink, setAction } from "../shell/links.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { Keys } from "../store/keys.ts";
@@ -22,6 +24,9 @@ export interface HomeDeps {
   /** Refills the doctor card before it opens. */
   PostDoctorData: () => void;
   facebookPage: string;
+  /** What the features add to home, in their places; `context` is start-up's (none at build). */
+  additions?: readonly HomeAddition[];
+  context?: ScreenContext;
 }
 
 export interface HomeScreen {
@@ -49,6 +54,44 @@ interface HomeView {
   weeklyLink: HTMLElement;
   galleryLink: HTMLElement;
   galleryPhoto: HTMLImageElement;
+  /** The features' slots, each with its addition. */
+  slots: { addition: HomeAddition; slot: HTMLElement }[];
+}
+
+const PLACE_CLASS: Record<HomePlace, string> = { bar: "home-bar", top: "home-top", end: "home-end" };
+
+/** The element of an added place, made where home's layout puts it when first needed. */
+function placeOf(parts: ScreenParts, place: HomePlace): HTMLElement {
+  const found = parts.section.querySelector<HTMLElement>(`.${PLACE_CLASS[place]}`);
+  if (found) return found;
+  // The bar is outside the scrolling body, at the section's foot, so it never scrolls away.
+  const made =
+    place === "bar"
+      ? h("div", { class: PLACE_CLASS.bar, attrs: { role: "group", "aria-label": "وصول سريع" } })
+      : h("div", { class: PLACE_CLASS[place] });
+  if (place === "bar") parts.section.append(made);
+  else if (place === "top") parts.body.prepend(made);
+  else parts.body.append(made);
+  return made;
+}
+
+/** An addition's slot: found in home as the page came, or made in its place in the features' order. */
+function slotOf(parts: ScreenParts, addition: HomeAddition, all: readonly HomeAddition[]): HTMLElement {
+  const found = parts.section.querySelector<HTMLElement>(`#${addition.id}`);
+  if (found) return found;
+  const place = placeOf(parts, addition.place);
+  const slot = h("div", { id: addition.id, class: "home-slot" });
+  // Before the first slot of a later addition of the same place, so the order is the features'.
+  const later = all.slice(all.indexOf(addition) + 1).filter((a) => a.place === addition.place);
+  const next = later.map((a) => place.querySelector(`:scope > #${a.id}`)).find((el) => el !== null);
+  place.insertBefore(slot, next ?? null);
+  return slot;
+}
+
+/** The week an addition is told of: the text home's shortcuts follow, and its whole week from 0 to 42. */
+export function homeWeek(text: string | undefined): HomeWeek {
+  const week = text !== undefined && /^[0-9]{1,2}$/.test(text) ? Number(text) : undefined;
+  return { text, week: week !== undefined && week <= 42 ? week : undefined };
 }
 
 /** Home's content, as a new start with nothing stored first shows it. */
@@ -104,6 +147,9 @@ function homeContent(deps: HomeDeps, parts: ScreenParts): void {
   parts.start.append(deps.avatar.slot());
   parts.start.after(h("div", { class: "status-lines" }, ...lines));
   parts.body.append(galleryLink, grid);
+  const additions = deps.additions ?? [];
+  for (const addition of additions)
+    if (addition.firstFrame) addition.firstFrame(slotOf(parts, addition, additions));
 }
 
 export function createHome(deps: HomeDeps): HomeScreen {
@@ -120,7 +166,12 @@ export function createHome(deps: HomeDeps): HomeScreen {
     if (slot) deps.avatar.adoptSlot(slot);
     // Links' actions live beside the markup, so they are given to made and adopted links alike.
     setAction(byId("Doctor-BTN"), deps.PostDoctorData);
+    const additions = deps.additions ?? [];
+    const slots = additions.map((addition) => ({ addition, slot: slotOf(parts, addition, additions) }));
+    const { context } = deps;
+    if (context) for (const { addition, slot } of slots) addition.start?.(slot, context);
     return {
+      slots,
       section,
       links: new Map(STATUS_IDS.map((id) => [id, byId(id).querySelector("button") as HTMLButtonElement])),
       weeklyLink: byId("WeeklyInfoLink"),
@@ -151,6 +202,11 @@ export function createHome(deps: HomeDeps): HomeScreen {
   }
 
   function SetWeekShortcuts(text: string | undefined): void {
+    // At build there is no start-up: the additions' first-frame content stands as made.
+    if (view && deps.context) {
+      const week = homeWeek(text);
+      for (const { addition, slot } of view.slots) addition.refresh?.(slot, week);
+    }
     const shortcuts = weekShortcuts(text);
     if (shortcuts === undefined || !view) return;
     pointLink(view.weeklyLink, shortcuts.weekly);

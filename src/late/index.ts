@@ -1,5 +1,6 @@
 import type { ScreenContext } from "../shell/context.ts";
 import type { Feature } from "../shell/feature.ts";
+import { homeLinks } from "../shell/home-links.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenEntry } from "../shell/registry.ts";
 import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
@@ -67,6 +68,12 @@ export const lateFeature: Feature = {
   extensions: {
     settingsMenu: [
       { picture: "images/pregnancy-tools-btn.png", caption: "أدوات الحمل", to: "PregnancyTools" },
+    ],
+    home: [
+      homeLinks("ToolsSlot", [
+        { caption: "سجلي حركات طفلك", to: "Movements", fromWeek: MOVEMENTS_FROM_WEEK },
+        { caption: "مؤقت الطلق", to: "Contractions", fromWeek: CONTRACTIONS_FROM_WEEK },
+      ]),
     ],
     weekLinks: (week) => [
       ...(week >= MOVEMENTS_FROM_WEEK ? [{ caption: "سجلي حركات طفلك", to: "Movements" }] : []),

@@ -7,6 +7,16 @@ import type { FeatureRecord } from "./feature.ts";
 import type { ScreenId } from "./screen-ids.ts";
 import type { ScreenBuilder } from "./screens.ts";
 
+/** The way to help beside a "call now" line, from any feature's screen. */
+export interface HelpCalls {
+  /**
+   * One call button (a large `tel:` link named for whom it calls) for each number she saved, or,
+   * with none saved, a link to the help screen, which offers to add them. It follows her numbers
+   * as they change: make one for each place it is shown.
+   */
+  callButtons(): HTMLElement;
+}
+
 /** What screen modules are given to build their screens. */
 export interface ScreenContext {
   store: ProfileStore;
@@ -18,6 +28,7 @@ export interface ScreenContext {
   saved: Pick<Vault, "read" | "keys" | "replace">;
   /** The records the features keep their data in (`Feature.records`), by key: what a backup holds besides the profile. */
   records: ReadonlyMap<string, FeatureRecord>;
+  help: HelpCalls;
 }
 
 /** A subsystem's screens: builders by screen id, each run the first time its screen is needed. */

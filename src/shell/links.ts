@@ -1,4 +1,5 @@
 import { h, img } from "../ui/dom.ts";
+import { LINK_SELECTOR, takeEarlyTaps } from "./early-taps.ts";
 import type { Navigator } from "./navigator.ts";
 import type { ScreenId } from "./screen-ids.ts";
 import { isTransition, type Transition } from "./transitions.ts";
@@ -77,7 +78,7 @@ function button(content: Content | Content[], options: LinkOptions): HTMLButtonE
 /** The screen link a click landed on, if any. */
 export function linkOf(event: Event): HTMLElement | null {
   const target = event.target;
-  return target instanceof Element ? target.closest<HTMLElement>("[data-transition]") : null;
+  return target instanceof Element ? target.closest<HTMLElement>(LINK_SELECTOR) : null;
 }
 
 /**
@@ -113,12 +114,14 @@ export interface HeldTaps {
 
 /**
  * The one click listener of the app's links, bound before anything else runs: a tap made
- * while start-up is still under way is not lost but carried out once it has ended.
+ * while start-up is still under way is not lost but carried out once it has ended, and so are
+ * the taps the page's inline step held before this ran.
  */
 export function holdTaps(root: HTMLElement): HeldTaps {
   let nav: Navigator | undefined;
-  const held: HTMLElement[] = [];
-  let touched = false;
+  const early = takeEarlyTaps();
+  const held: HTMLElement[] = early.links;
+  let touched = early.touched;
   const touch = (): void => {
     touched = true;
   };
