@@ -159,6 +159,7 @@ describe("typed markup and the page's origin", () => {
         "DiaryEntry",
         "DiarySetup",
         "Doctor",
+        "HelpNumbers",
         "WeightManagement",
         "date",
       ]);

@@ -20,8 +20,8 @@ function group(
 ): HTMLElement {
   return h(
     "section",
-    { class: `help-group ${id}`, attrs: { "aria-labelledby": `help-${id}` } },
-    h("h2", { id: `help-${id}`, class: "help-heading", text: part.heading }),
+    { class: `help-group ${id}`, attrs: { "aria-labelledby": `help-group-${id}` } },
+    h("h2", { id: `help-group-${id}`, class: "help-heading", text: part.heading }),
     h("ul", { class: "help-signs" }, ...part.signs.map((sign) => h("li", { text: sign }))),
     calls ?? null,
     h("p", { class: "help-action", text: part.action }),
@@ -30,7 +30,7 @@ function group(
 
 /** When to call at once, in two groups, with her call buttons above them and the ambulance's in its group. */
 export function fillHelp(parts: ScreenParts, context: ScreenContext): void {
-  const mine = h("div", { class: "help-calls" });
+  const mine = h("div", { class: "help-calls help-mine" });
   const ambulance = h("div", { class: "help-calls" });
   const live = h("p", { class: "visually-hidden", attrs: { "aria-live": "polite" } });
   let drawn = "";
