@@ -157,6 +157,14 @@ export const TAP_WALKS = [
       { name: "Settings close (backup)", tap: close },
     ],
   },
+  {
+    needs: "Help",
+    steps: [
+      // Home's help control: its screen's code and texts load with it.
+      { name: "home → Help", tap: "#Help-BTN", until: "#Help .help-group" },
+      { name: "Help back", tap: close },
+    ],
+  },
 ];
 
 const visibleScreen = (page) =>
