@@ -6,7 +6,7 @@ import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
 import { svg } from "../ui/dom.ts";
 import { loadInto } from "../ui/lazy-content.ts";
 import { HELP_SCREEN, NUMBERS_SCREEN } from "./calls.ts";
-import { HELP_KEY } from "./record.ts";
+import { decodeHelpRecord, HELP_KEY } from "./record.ts";
 
 export { createHelpCalls } from "./calls.ts";
 
@@ -74,7 +74,8 @@ export const helpFeature: Feature = {
     {
       key: HELP_KEY,
       label: "أرقامكِ للاتصال",
-      decoder: () => import("./record.ts").then((m) => m.decodeHelpRecord),
+      // Small and loaded at start already: the call buttons read it.
+      decoder: () => decodeHelpRecord,
     },
   ],
   extensions: { home: [helpOnHome] },
