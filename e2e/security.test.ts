@@ -147,6 +147,8 @@ describe("typed markup and the page's origin", () => {
 
       const typedOn: string[] = [];
       const screens = await new ScreenMap(page).visitAll(async (id) => {
+        // A screen whose form loads with it is typed into once it has come.
+        await page.waitForFunction(() => !document.querySelector(".screen:not([hidden]) [aria-busy]"));
         if ((await typeEverywhere(page, payload)) > 0) typedOn.push(id);
         const broken = await brokenRules(page);
         if (broken.length > 0) app.errors.push(`${id}: ${broken.join("; ")}`);
