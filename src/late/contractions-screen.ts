@@ -23,8 +23,18 @@ import {
   timings,
   toggleContraction,
 } from "./contractions.ts";
-import { readLog } from "./decode.ts";
-import { callNow, figure, heading, liveRegion, moreButton, PAGE, tellUnread, unreadNote } from "./parts.ts";
+import { logReader } from "./decode.ts";
+import {
+  callNow,
+  figure,
+  heading,
+  keepChildren,
+  liveRegion,
+  moreButton,
+  PAGE,
+  tellUnread,
+  unreadNote,
+} from "./parts.ts";
 import { isRepeatTap } from "./taps.ts";
 import { createTicker, watchShown } from "./ticker.ts";
 import {
@@ -51,7 +61,7 @@ const optionalClock = (seconds: number | null): string => (seconds === null ? NO
 export function fillContractions(parts: ScreenParts, context: ScreenContext): void {
   const { data, clock, dialogs } = context;
   const watch = createClockWatch(() => clock.now().getTime());
-  const load = (): ContractionsLog => readLog(data, CONTRACTIONS_KEY, decodeContractions, EMPTY_CONTRACTIONS);
+  const load = logReader(data, CONTRACTIONS_KEY, decodeContractions, EMPTY_CONTRACTIONS);
   let log = load();
   const wakeLock = createWakeLock();
   const live = liveRegion();
@@ -219,22 +229,45 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
       if (at !== -1 || timed.length <= shown)
         newest.splice(at === -1 ? newest.length : at, 0, deleted.contraction);
     }
-    const days: HTMLLIElement[] = [];
-    let day = "";
-    let rows: HTMLUListElement | undefined;
+    const wanted = new Map<string, { start: number; rows: HTMLLIElement[] }>();
     for (const item of newest) {
       const start = "contraction" in item ? item.contraction.start : item.start;
-      if (dayKey(start) !== day || !rows) {
-        day = dayKey(start);
-        rows = h("ul", { class: "tool-list" });
-        days.push(h("li", { class: "day" }, h("h3", { class: "day-heading", text: dayLabel(start) }), rows));
-      }
-      rows.append("contraction" in item ? row(item) : undoRow());
+      const day = dayKey(start);
+      const group = wanted.get(day) ?? { start, rows: [] };
+      wanted.set(day, group);
+      group.rows.push("contraction" in item ? rowFor(item) : undoRow());
     }
-    list.replaceChildren(...days);
+    const groups = [...wanted].map(([day, { start, rows }]) => {
+      const group = dayGroups.get(day) ?? newDay(start);
+      dayGroups.set(day, group);
+      keepChildren(group.rows, rows);
+      return group.day;
+    });
+    keepChildren(list, groups);
+    for (const day of dayGroups.keys()) if (!wanted.has(day)) dayGroups.delete(day);
+    for (const [key, kept] of rowCache) if (!kept.isConnected) rowCache.delete(key);
     empty.hidden = timed.length > 0 || deleted !== undefined;
     clear.hidden = timed.length === 0;
     more.hidden = timed.length <= shown;
+  }
+
+  /** The day groups and rows last drawn, kept while they stand for the same contractions. */
+  const dayGroups = new Map<string, { day: HTMLLIElement; rows: HTMLUListElement }>();
+  const rowCache = new Map<string, HTMLLIElement>();
+
+  function newDay(start: number): { day: HTMLLIElement; rows: HTMLUListElement } {
+    const rows = h("ul", { class: "tool-list" });
+    const day = h("li", { class: "day" }, h("h3", { class: "day-heading", text: dayLabel(start) }), rows);
+    return { day, rows };
+  }
+
+  function rowFor(t: Timed): HTMLLIElement {
+    const key = `${t.number}|${t.contraction.start}|${t.contraction.end}|${t.interval}`;
+    const kept = rowCache.get(key);
+    if (kept) return kept;
+    const made = row(t);
+    rowCache.set(key, made);
+    return made;
   }
 
   function row(t: Timed): HTMLLIElement {

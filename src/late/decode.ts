@@ -40,20 +40,37 @@ export const recordDecoder =
   };
 
 /**
- * A tool's log as stored. One that cannot be read as a log at all (not JSON,
- * a stray shape) is not written over at the next save: it is kept whole, as
- * one item set aside.
+ * Reads a tool's log as stored, decoding again only when the stored text
+ * changed (each tap reads it, another tab may have written). One that cannot
+ * be read as a log at all (not JSON, a stray shape) is not written over at the
+ * next save: it is kept whole, as one item set aside.
  */
-export function readLog<T extends { unread: unknown[] }>(
+export function logReader<T extends { unread: unknown[] }>(
   store: DataStore,
   key: DataKey,
   decode: Decoder<T>,
   empty: T,
+): () => T {
+  let last: { text: string | undefined; log: T } | undefined;
+  return () => {
+    const text = store.get(key);
+    if (last && last.text === text) return last.log;
+    const log = readLog(store, key, text, decode, empty);
+    last = { text, log };
+    return log;
+  };
+}
+
+function readLog<T extends { unread: unknown[] }>(
+  store: DataStore,
+  key: DataKey,
+  text: string | undefined,
+  decode: Decoder<T>,
+  empty: T,
 ): T {
+  if (text === undefined) return empty;
   const log = readRecord(store, key, decode);
   if (log) return log;
-  const text = store.get(key);
-  if (text === undefined) return empty;
   let stored: unknown;
   try {
     stored = JSON.parse(text);

@@ -4,7 +4,7 @@ import type { ScreenContext } from "../shell/context.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { writeRecord } from "../store/data-store.ts";
 import { h } from "../ui/dom.ts";
-import { readLog } from "./decode.ts";
+import { logReader } from "./decode.ts";
 import {
   countMovement,
   decodeMovements,
@@ -23,7 +23,17 @@ import {
   sessionElapsed,
   startSession,
 } from "./movements.ts";
-import { callNow, figure, heading, liveRegion, moreButton, PAGE, tellUnread, unreadNote } from "./parts.ts";
+import {
+  callNow,
+  figure,
+  heading,
+  keepChildren,
+  liveRegion,
+  moreButton,
+  PAGE,
+  tellUnread,
+  unreadNote,
+} from "./parts.ts";
 import { isRepeatTap } from "./taps.ts";
 import { createTicker, watchShown } from "./ticker.ts";
 import { clockText, dayAndTime, untilNextSecond, wholeSeconds } from "./time.ts";
@@ -34,7 +44,7 @@ const NOT_SAVED = "تعذّر الحفظ على الهاتف: يبقى ما سج
 export function fillMovements(parts: ScreenParts, context: ScreenContext): void {
   const { data, clock, dialogs } = context;
   const now = (): number => clock.now().getTime();
-  const load = (): MovementsLog => readLog(data, MOVEMENTS_KEY, decodeMovements, EMPTY_MOVEMENTS);
+  const load = logReader(data, MOVEMENTS_KEY, decodeMovements, EMPTY_MOVEMENTS);
   let log = load();
   const wakeLock = createWakeLock();
   const live = liveRegion();
@@ -102,7 +112,8 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
       elapsed.textContent = clockText(wholeSeconds(running.start, at));
     }
     const past = pastSessions(log, at);
-    list.replaceChildren(...past.slice(0, shown).map(row));
+    keepChildren(list, past.slice(0, shown).map(rowFor));
+    for (const [key, kept] of rowCache) if (!kept.isConnected) rowCache.delete(key);
     empty.hidden = past.length > 0;
     more.hidden = past.length <= shown;
     const latest = past[0];
@@ -114,6 +125,16 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
     wakeLock.hold(seen && Boolean(running));
     if (seen && running) ticker.start();
     else ticker.stop();
+  }
+
+  /** The rows last drawn, kept while they stand for the same sessions. */
+  const rowCache = new Map<string, HTMLLIElement>();
+  function rowFor(listed: Listed): HTMLLIElement {
+    const { session, index } = listed;
+    const key = `${index}|${session.start}|${session.end}|${session.count}`;
+    const made = rowCache.get(key) ?? row(listed);
+    rowCache.set(key, made);
+    return made;
   }
 
   function row({ session, index }: Listed): HTMLLIElement {

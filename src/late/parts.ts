@@ -55,3 +55,14 @@ export function tellUnread(note: HTMLElement, key: DataKey, log: { unread: reado
   note.textContent = text;
   note.hidden = false;
 }
+
+/**
+ * Puts `wanted` in `parent` in order, moving only what is not in place yet:
+ * rows kept from the last drawing are not laid out again.
+ */
+export function keepChildren(parent: Element, wanted: readonly Element[]): void {
+  wanted.forEach((child, i) => {
+    if (parent.children[i] !== child) parent.insertBefore(child, parent.children[i] ?? null);
+  });
+  while (parent.children.length > wanted.length) parent.lastElementChild?.remove();
+}
