@@ -201,37 +201,34 @@ export const CUE_LEAST = 6;
  * Whether the latest contractions meet a cue: walking back from the last one
  * ended, each starting within the cue's interval of the one before and lasting
  * long enough, until they reach over the cue's span. One short contraction, or
- * one missed (an interval of up to two), is let pass; a contraction left
- * running past `FORGOTTEN` ends the run. A series that ended over an hour
+ * one missed (an interval of up to two), is let pass. A contraction longer than
+ * `FORGOTTEN` was most likely left running: it is not counted, as if missed,
+ * so it neither makes a series nor hides one. A series that ended over an hour
  * before `now` meets nothing any more.
  */
 export function callCue(log: ContractionsLog, now: number): CueKind | null {
   const ended = log.contractions.filter((c): c is { start: number; end: number } => c.end !== null);
   const last = ended.at(-1);
   if (!last || (!runningContraction(log) && now - last.end >= HOUR)) return null;
-  for (const cue of CUES) if (runMeets(ended, cue)) return cue.kind;
+  const counted = ended.filter((c) => c.end - c.start <= FORGOTTEN);
+  for (const cue of CUES) if (runMeets(counted, cue)) return cue.kind;
   return null;
 }
 
-function runMeets(ended: readonly { start: number; end: number }[], cue: (typeof CUES)[number]): boolean {
-  const lasts = (c: { start: number; end: number }): "long" | "short" | "ok" => {
-    const length = c.end - c.start;
-    if (length > FORGOTTEN) return "long";
-    return length < cue.lasting ? "short" : "ok";
-  };
-  const last = ended.at(-1) as { start: number; end: number };
-  let passed = 0;
-  const lastKind = lasts(last);
-  if (lastKind === "long") return false;
-  if (lastKind === "short") passed++;
+type Ended = { start: number; end: number };
+
+function runMeets(ended: readonly Ended[], cue: (typeof CUES)[number]): boolean {
+  const short = (c: Ended): boolean => c.end - c.start < cue.lasting;
+  const last = ended.at(-1);
+  if (!last) return false;
+  let passed = short(last) ? 1 : 0;
   let count = 1;
   for (let i = ended.length - 2; i >= 0; i--) {
-    const c = ended[i] as { start: number; end: number };
-    const interval = (ended[i + 1] as { start: number }).start - c.start;
-    const kind = lasts(c);
-    if (kind === "long" || interval > 2 * cue.every) return false;
+    const c = ended[i] as Ended;
+    const interval = (ended[i + 1] as Ended).start - c.start;
+    if (interval > 2 * cue.every) return false;
     if (interval > cue.every) passed++;
-    if (kind === "short") passed++;
+    if (short(c)) passed++;
     if (passed > 1) return false;
     count++;
     if (count >= CUE_LEAST && last.end - c.start >= cue.over) return true;

@@ -187,7 +187,12 @@ describe("the cue to call", () => {
     ["a single 65-minute contraction", logOf([0, 65 * 60]), null],
     ["five contractions, then one of 65 minutes", logOf(...series(5, 270, 65), [1350, 65 * 60]), null],
     [
-      "an hour's series ending in a 65-minute contraction",
+      "an hour's series, then one left running 65 minutes: it hides nothing",
+      logOf(...series(15, 270, 65), [4050, 65 * 60]),
+      "hour",
+    ],
+    [
+      "less than an hour's series, then one left running 65 minutes",
       logOf(...series(14, 270, 65), [3780, 65 * 60]),
       null,
     ],
