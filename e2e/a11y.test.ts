@@ -213,6 +213,54 @@ async function unreachedByTab(page: Page): Promise<string[]> {
   return controls.filter((_, i) => !reached.has(String(i)));
 }
 
+describe.concurrent("the names' search, meanings and favourites", () => {
+  it.each([
+    [{ width: 360, height: 740 }, 100],
+    [{ width: 320, height: 568 }, 200],
+  ])(
+    "at %j with text at %i: pass axe, with fingertip targets and no sideways scroll",
+    async (viewport, textSize) => {
+      const app = await openApp(browser, { time: MARCH, store: ON_HOME, viewport, textSize });
+      const { page } = app;
+      await new ScreenMap(page).goTo("GirlsNames");
+      await page.getByRole("searchbox", { name: "ابحثي عن اسم" }).fill("امنه");
+      await page.locator("#GirlsNames .search-results .name-text", { hasText: /^آمنة$/ }).click();
+      await page.locator("#GirlsNames .name-meaning p").first().waitFor();
+      await page.locator("#GirlsNames .search-results .fav-toggle").first().click();
+      const problems = async (id: string) =>
+        page.evaluate((id) => {
+          const screen = document.getElementById(id) as HTMLElement;
+          const out: string[] = [];
+          for (const el of screen.querySelectorAll<HTMLElement>(".scroll-area, .name-search, li"))
+            if (el.scrollWidth > el.clientWidth + 1)
+              out.push(`${el.className || el.localName} scrolls sideways`);
+          if (document.documentElement.scrollWidth > innerWidth) out.push("the page scrolls sideways");
+          for (const target of screen.querySelectorAll<HTMLElement>(
+            ".scroll-area button, .scroll-area input",
+          )) {
+            if (!target.checkVisibility()) continue;
+            const box = target.getBoundingClientRect();
+            if (box.width < 44 || box.height < 44)
+              out.push(
+                `${target.getAttribute("aria-label") ?? target.textContent} is ${box.width}x${box.height}`,
+              );
+          }
+          return out;
+        }, id);
+      const found = [...(await axe(page, "GirlsNames", "#GirlsNames"))];
+      const seen = await problems("GirlsNames");
+      await page.locator("#GirlsNames .favourites-link").click();
+      await page.locator("#FavouriteNames .fav-name").first().waitFor();
+      found.push(...(await axe(page, "FavouriteNames", "#FavouriteNames")));
+      seen.push(...(await problems("FavouriteNames")));
+      expect(serious(found)).toEqual([]);
+      expect(seen).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+});
+
 describe.concurrent("keyboard and fingers", () => {
   it("every control of home, date, Doctor, MotherBaby and Names is reached by Tab", async () => {
     const app = await openApp(browser, { time: MARCH, store: ON_HOME });

@@ -2,7 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import boys from "../content/names/boys.json";
 import girls from "../content/names/girls.json";
-import { browserForFile, currentScreen, MARCH, openApp, restart, TEN_WEEKS, tap } from "./helpers.ts";
+import {
+  browserForFile,
+  currentScreen,
+  MARCH,
+  openApp,
+  pressBack,
+  restart,
+  TEN_WEEKS,
+  tap,
+} from "./helpers.ts";
 
 const browser = await browserForFile();
 
@@ -274,4 +283,68 @@ describe("the names browser", () => {
       await app.close();
     },
   );
+
+  it("finds a name across all letters however she spells it, and shows the letter's group again once the field is empty", async () => {
+    const app = await openNames();
+    const { page } = app;
+    await flip(page, "Names");
+    await choose(page, "GirlsNames", 12);
+    const field = page.getByRole("searchbox", { name: "ابحثي عن اسم" });
+    const found = () =>
+      page.$$eval("#GirlsNames .search-results .name-text", (n) => n.map((b) => b.textContent));
+    await field.pressSequentially("امنه");
+    await expect.poll(found).toContain("آمنة");
+    expect(await visibleIds(page, "GirlsNames")).toEqual([]);
+    expect(await page.locator("#GirlsNames .search-summary").textContent()).toMatch(
+      /^(اسم واحد|عدد الأسماء: \d+)$/,
+    );
+    await field.fill("زززز");
+    await expect.poll(found).toEqual([]);
+    expect(await page.locator("#GirlsNames .search-summary").textContent()).toBe("لا يوجد اسم يطابق ما كتبتِ");
+    await field.fill("");
+    await expect.poll(() => visibleIds(page, "GirlsNames")).toEqual(["F12"]);
+    // A letter chosen during a search ends it.
+    await field.fill("سار");
+    await expect.poll(found).toContain("سارة");
+    await choose(page, "GirlsNames", 3);
+    expect(await visibleIds(page, "GirlsNames")).toEqual(["F3"]);
+    expect(await field.inputValue()).toBe("");
+    expect(await page.locator("#GirlsNames .search-results").isHidden()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("opens a name's meaning under it and closes it again, the list, its scroll and the back key as they were", async () => {
+    const app = await openNames();
+    const { page } = app;
+    await choose(page, "Names", 24);
+    await page.waitForFunction(() => !document.querySelector("#Names .scroll-area[aria-busy]"));
+    const area = page.locator("#Names .scroll-area");
+    await area.evaluate((a) => a.scrollTo(0, 200));
+    const name = page.locator("#Names .name-text", { hasText: /^محمد$/ });
+    await name.scrollIntoViewIfNeeded();
+    const scrolled = await area.evaluate((a) => a.scrollTop);
+    const top = await name.evaluate((b) => b.getBoundingClientRect().top);
+    await name.click();
+    const meaning = page.locator("#Names .name-meaning");
+    await expect
+      .poll(() => meaning.textContent())
+      .toBe("الذي كثرت خصاله المحمودة، فحُمد مرة بعد مرة.الأصل: عربي");
+    expect(await name.getAttribute("aria-expanded")).toBe("true");
+    expect(await area.evaluate((a) => a.scrollTop)).toBe(scrolled);
+    expect(await name.evaluate((b) => b.getBoundingClientRect().top)).toBe(top);
+    // The back key still asks whether to quit; Cancel leaves the screen and its open meaning as they were.
+    await pressBack(page);
+    expect(await page.locator("dialog[open] .dialog-message").textContent()).toBe("Do you want to quit");
+    await page.locator("dialog[open] button", { hasText: "Cancel" }).click();
+    await expect.poll(() => page.locator("dialog[open]").count()).toBe(0);
+    expect(await currentScreen(page)).toBe("Names");
+    expect(await meaning.count()).toBe(1);
+    expect(await area.evaluate((a) => a.scrollTop)).toBe(scrolled);
+    await name.click();
+    expect(await meaning.count()).toBe(0);
+    expect(await name.getAttribute("aria-expanded")).toBe("false");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
 });

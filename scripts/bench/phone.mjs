@@ -152,11 +152,14 @@ export function blocking(longTasks, until) {
 }
 
 /**
- * Taps `selector` and returns the time from the tap (the click's time stamp) to the end of the next
- * frame's main-thread work (rAF, then a task), plus, when asked, the time until `until`
- * shows and the rAF timestamps of the next `frames` ms.
+ * Taps `selector` (or types `key` into it) and returns the time from the tap (the click's time
+ * stamp; for a key, its beforeinput event's) to the end of the next frame's main-thread work (rAF,
+ * then a task), plus, when asked, the time until `until` shows and the rAF timestamps of the next
+ * `frames` ms.
  */
-export async function measureTap(page, selector, { until, frames } = {}) {
+export async function measureTap(page, selector, { until, frames, key } = {}) {
+  // A keystroke goes into the field, which has the focus already, as her keyboard sends it.
+  if (key) await page.focus(selector);
   const index = await page.evaluate(
     (armed) => {
       window.__bench.armed = armed;
@@ -164,7 +167,8 @@ export async function measureTap(page, selector, { until, frames } = {}) {
     },
     { until, frames },
   );
-  await page.locator(selector).first().tap();
+  if (key) await page.keyboard.type(key);
+  else await page.locator(selector).first().tap();
   await page.waitForFunction(
     (i) => {
       const tap = window.__bench.taps[i];

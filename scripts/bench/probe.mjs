@@ -96,14 +96,32 @@ export function installProbe({ startupDone, shows, lines = false }) {
     },
     true,
   );
+  // A keystroke in a field is timed as a tap is: from the moment the text is to change.
+  let typed = null;
+  addEventListener(
+    "beforeinput",
+    (event) => {
+      typed = event.timeStamp;
+    },
+    true,
+  );
+  addEventListener("input", (event) => {
+    const at = typed ?? event.timeStamp;
+    typed = null;
+    record(at, at);
+  });
   // Bubbling on window, so it runs after the app's own click handlers.
   addEventListener("click", (event) => {
+    // The tap is done when the finger lifts: the click's own time stamp, as Event Timing counts it.
+    record(event.timeStamp, down ?? event.timeStamp);
+    down = null;
+  });
+  function record(at, pressed) {
     const armed = bench.armed ?? {};
     bench.armed = null;
-    // The tap is done when the finger lifts: the click's own time stamp, as Event Timing counts it.
     const tap = {
-      at: event.timeStamp,
-      down: down ?? event.timeStamp,
+      at,
+      down: pressed,
       handled: performance.now(),
       frame: null,
       painted: null,
@@ -113,7 +131,6 @@ export function installProbe({ startupDone, shows, lines = false }) {
       frames: armed.frames ? [] : null,
       framesDone: !armed.frames,
     };
-    down = null;
     bench.taps.push(tap);
     requestAnimationFrame(() => {
       tap.frame = performance.now();
@@ -141,7 +158,7 @@ export function installProbe({ startupDone, shows, lines = false }) {
       };
       requestAnimationFrame(loop);
     }
-  });
+  }
 }
 
 /** A fixed piece of arithmetic, to check that the CPU throttle holds after navigation. */

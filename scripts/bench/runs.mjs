@@ -51,7 +51,8 @@ const close = "#{at} .titlebar .bar-end [data-transition]";
  * in the app is left out, so screens still being made can be listed ahead. In a selector, {at}
  * is the screen shown; in `until` (what "content painted" waits for) and `opens`, {to} is the
  * screen the tapped link leads to; `focus` is focused and `fill` (a field and its text) typed
- * into before the tap, `wait` milliseconds after the step before.
+ * into before the tap, `wait` milliseconds after the step before; with `key`, that text is typed
+ * into the field `tap` instead of a tap.
  */
 export const TAP_WALKS = [
   {
@@ -86,6 +87,24 @@ export const TAP_WALKS = [
         name: "girls letter أ (re-show)",
         tap: "#GirlsNames .names-index button:nth-child(1)",
         until: '#GirlsNames [data-group="F1"] li',
+      },
+      // Across the whole girls' list: the first letter matches nearly every name, the second fewer.
+      {
+        name: "girls search: first keystroke (ا)",
+        tap: '#GirlsNames input[name="search"]',
+        key: "ا",
+        until: "#GirlsNames .search-results li",
+      },
+      {
+        name: "girls search: second keystroke (م)",
+        tap: '#GirlsNames input[name="search"]',
+        key: "م",
+        until: "#GirlsNames .search-results li",
+      },
+      {
+        name: "girls: open a name's meaning",
+        tap: "#GirlsNames .search-results .name-text",
+        until: "#GirlsNames .name-meaning p",
       },
       { name: "GirlsNames → home", tap: close },
     ],
@@ -285,6 +304,7 @@ export async function appRun(browser, url) {
         taps[step.name] = await measureTap(page, selector, {
           until: fill(step.until, to),
           frames: step.frames,
+          key: step.key,
         });
         await settled(page);
         if (step.opens && (await at()) !== fill(step.opens, to))

@@ -1,8 +1,28 @@
 import { backupFeature } from "../backup/index.ts";
 import { diaryFeature } from "../diary/index.ts";
+import { FAVOURITES_SCREEN, favouritesFeature, favouritesOf } from "../favourites/index.ts";
 import { helpFeature } from "../help/index.ts";
 import { lateFeature } from "../late/index.ts";
+import type { NameFavourites } from "../names/index.ts";
+import type { ScreenContext } from "../shell/context.ts";
 import type { Feature } from "../shell/feature.ts";
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
-export const FEATURES: readonly Feature[] = [diaryFeature, backupFeature, lateFeature, helpFeature];
+export const FEATURES: readonly Feature[] = [
+  diaryFeature,
+  backupFeature,
+  lateFeature,
+  helpFeature,
+  favouritesFeature,
+];
+
+/** What the names screens are given of her favourite names: their state, their toggle and their screen. */
+export function nameFavourites(context: ScreenContext): NameFavourites {
+  const favourites = favouritesOf(context.data);
+  return {
+    screen: FAVOURITES_SCREEN,
+    has: favourites.has,
+    toggle: favourites.toggle,
+    onChange: favourites.onChange,
+  };
+}

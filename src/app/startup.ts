@@ -34,7 +34,7 @@ import { afterFrame, whenIdle } from "../ui/idle.ts";
 import { retryPictures } from "../ui/lazy-content.ts";
 import { createNotice, type Notice } from "../ui/notice.ts";
 import { weeklyScreens } from "../weekly/index.ts";
-import { FEATURES } from "./features.ts";
+import { FEATURES, nameFavourites } from "./features.ts";
 import { createRefresh } from "./refresh.ts";
 
 /** Said once a run, when what she saves can be kept neither in localStorage nor in the journal. */
@@ -156,7 +156,7 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
       ["Avatar", avatar.build],
       ["Doctor", doctor.build],
       ...weeklyScreens(extensions),
-      ...namesScreens(),
+      ...namesScreens(nameFavourites(context)),
       ...healthScreens(context, extensions),
       ...referenceScreens(context, extensions),
       ...FEATURES.flatMap((feature) => feature.builders(context)),

@@ -1,7 +1,8 @@
 import { boysGroupId, girlsGroupId } from "./letters.ts";
 import type { ListKind, NameList } from "./names-browser.ts";
 
-// The lists are long, so each is fetched only when its screen is first built.
+// The lists are long, so each is fetched only when its screen is first built;
+// their meanings once she first opens one, or the list has come.
 export const NAME_LISTS: Readonly<Record<ListKind, NameList>> = {
   boys: {
     screen: "Names",
@@ -9,6 +10,7 @@ export const NAME_LISTS: Readonly<Record<ListKind, NameList>> = {
     toggle: { picture: "images/male-btn.png", label: "أسماء البنات" },
     groupId: boysGroupId,
     load: () => import("../../content/names/boys.json").then((m) => m.default),
+    loadMeanings: () => import("../../content/names/meanings-boys.json").then((m) => m.default),
   },
   girls: {
     screen: "GirlsNames",
@@ -16,5 +18,6 @@ export const NAME_LISTS: Readonly<Record<ListKind, NameList>> = {
     toggle: { picture: "images/female-btn.png", label: "أسماء الأولاد" },
     groupId: girlsGroupId,
     load: () => import("../../content/names/girls.json").then((m) => m.default),
+    loadMeanings: () => import("../../content/names/meanings-girls.json").then((m) => m.default),
   },
 };

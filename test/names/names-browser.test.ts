@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { type NameGroups, POSITIONS } from "../../src/names/letters.ts";
 import { NAME_LISTS } from "../../src/names/lists.ts";
-import { createNamesBrowser, type ListKind, type NameList } from "../../src/names/names-browser.ts";
+import {
+  createNamesBrowser,
+  type ListKind,
+  type NameFavourites,
+  type NameList,
+} from "../../src/names/names-browser.ts";
 import { handleLinkClick } from "../../src/shell/links.ts";
 import type { Navigator } from "../../src/shell/navigator.ts";
 import { REGISTRY } from "../../src/shell/registry.ts";
@@ -26,11 +31,18 @@ const deferred = <T>() => {
 // The list loads in a microtask; a long group's later rows come after the next frame.
 const flush = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
-function setUp(load: Partial<Record<ListKind, NameList["load"]>> = {}) {
-  const browser = createNamesBrowser({
-    boys: { ...NAME_LISTS.boys, load: load.boys ?? (async () => BOYS) },
-    girls: { ...NAME_LISTS.girls, load: load.girls ?? (async () => GIRLS) },
-  });
+function setUp(
+  load: Partial<Record<ListKind, NameList["load"]>> = {},
+  more: { meanings?: NameList["loadMeanings"]; favourites?: NameFavourites } = {},
+) {
+  const meanings = more.meanings ?? (async () => ({ "b2.1": { meaning: "معنى", origin: "عربي" } }));
+  const browser = createNamesBrowser(
+    {
+      boys: { ...NAME_LISTS.boys, load: load.boys ?? (async () => BOYS), loadMeanings: meanings },
+      girls: { ...NAME_LISTS.girls, load: load.girls ?? (async () => GIRLS), loadMeanings: meanings },
+    },
+    more.favourites,
+  );
   const root = document.createElement("main");
   document.body.replaceChildren(root);
   const entries = REGISTRY.filter((e) => e.id === "Names" || e.id === "GirlsNames");
@@ -215,5 +227,114 @@ describe("loading the names", () => {
     await flush();
     expect(calls).toBe(2);
     expect(rows("GirlsNames")).toEqual([["F2", "shown", ["g2.1", "g2.2"]]]);
+  });
+});
+
+describe("a name's row", () => {
+  const open = async (id: string, name: string) => {
+    const button = [...screen(id).querySelectorAll<HTMLButtonElement>(".name-text")].find(
+      (b) => b.textContent === name,
+    );
+    button?.click();
+    await flush();
+    return button?.parentElement?.querySelector(".name-meaning")?.textContent;
+  };
+
+  it("shows the meaning and origin, or the line for a name without one, and closes again", async () => {
+    const { browser, stage } = setUp();
+    stage.build("Names");
+    browser.select("boys", 2);
+    await flush();
+    expect(await open("Names", "b2.1")).toBe("معنىالأصل: عربي");
+    expect(await open("Names", "b2.2")).toBe("لا يتوفر معنى موثوق لهذا الاسم");
+    expect(await open("Names", "b2.1")).toBeUndefined();
+    // The row reads as the name alone while closed.
+    expect(rows("Names")).toEqual([["ب", "shown", ["b2.1", "b2.2لا يتوفر معنى موثوق لهذا الاسم"]]]);
+  });
+
+  it("says when the meanings cannot be had, and tries again at the next tap", async () => {
+    let offline = true;
+    const { stage } = setUp(
+      {},
+      {
+        meanings: async () => {
+          if (offline) throw new Error("offline");
+          return { "b1.1": { meaning: "معنى" } };
+        },
+      },
+    );
+    stage.build("Names");
+    await flush();
+    expect(await open("Names", "b1.1")).toBe("تعذّر تحميل المعنى الآن. المسي الاسم مرة أخرى بعد قليل.");
+    offline = false;
+    await open("Names", "b1.1");
+    expect(await open("Names", "b1.1")).toBe("معنى");
+  });
+
+  it("carries a heart that shows, keeps and follows her favourites", async () => {
+    const kept = new Set(["b1.1"]);
+    const listeners: Array<() => void> = [];
+    const favourites: NameFavourites = {
+      screen: "FavouriteNames",
+      has: (list, name) => kept.has(`${list}:${name}`) || (list === "boys" && kept.has(name)),
+      toggle(list, name) {
+        const key = `${list}:${name}`;
+        if (kept.has(key)) kept.delete(key);
+        else kept.add(key);
+        return kept.has(key);
+      },
+      onChange: (listener) => void listeners.push(listener),
+    };
+    const { browser, stage } = setUp({}, { favourites });
+    stage.build("Names");
+    await flush();
+    browser.select("boys", 3);
+    const heart = (name: string) =>
+      [...screen("Names").querySelectorAll<HTMLElement>(".fav-toggle")].find(
+        (b) => b.previousElementSibling?.textContent === name,
+      );
+    expect(heart("b1.1")?.getAttribute("aria-pressed")).toBe("true");
+    expect(heart("b1.1")?.getAttribute("aria-label")).toBe("حفظ b1.1 في المفضلة");
+    heart("b3.2")?.click();
+    expect(heart("b3.2")?.getAttribute("aria-pressed")).toBe("true");
+    expect(kept.has("boys:b3.2")).toBe(true);
+    // Let go elsewhere: the heart follows.
+    kept.clear();
+    for (const listener of listeners) listener();
+    expect(heart("b1.1")?.getAttribute("aria-pressed")).toBe("false");
+    expect(heart("b3.2")?.getAttribute("aria-pressed")).toBe("false");
+    expect(screen("Names").querySelector('.favourites-link[data-to="FavouriteNames"]')).not.toBeNull();
+  });
+});
+
+describe("searching", () => {
+  it("shows the matching rows of every group in place of the group, until the field is empty or a letter is chosen", async () => {
+    const { browser, stage } = setUp();
+    stage.build("Names");
+    await flush();
+    const field = screen("Names").querySelector<HTMLInputElement>('input[name="search"]') as HTMLInputElement;
+    const results = () =>
+      [...screen("Names").querySelectorAll(".search-results .name-text")].map((b) => b.textContent);
+    field.value = "B2";
+    field.dispatchEvent(new Event("input"));
+    // Those that begin with it first; a screenful in the keystroke, the rest of the hundred shown after the frame.
+    expect(results().slice(0, 3)).toEqual(["b2.1", "b2.2", "b20.1"]);
+    expect(results()).toHaveLength(20);
+    await flush();
+    expect(results()).toHaveLength(100);
+    expect(screen("Names").querySelector(".search-summary")?.textContent).toBe(
+      "تظهر أول 100 من 218 اسمًا، اكتبي حروفًا أكثر",
+    );
+    expect(shown("Names")).toEqual([]);
+    field.value = "";
+    field.dispatchEvent(new Event("input"));
+    expect(shown("Names").map((g) => g.dataset.group)).toEqual(["أ"]);
+    field.value = "b5.5";
+    field.dispatchEvent(new Event("input"));
+    expect(results()).toEqual(["b5.5"]);
+    browser.select("boys", 4);
+    expect(field.value).toBe("");
+    expect(results()).toEqual([]);
+    expect(shown("Names").map((g) => g.dataset.group)).toEqual(["ث"]);
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import boys from "../../content/names/boys.json";
 import girls from "../../content/names/girls.json";
+import boysMeanings from "../../content/names/meanings-boys.json";
+import girlsMeanings from "../../content/names/meanings-girls.json";
 import { boysGroupId, girlsGroupId, LABELS, label, POSITIONS } from "../../src/names/letters.ts";
+import { type Meanings, ORIGINS } from "../../src/names/meanings.ts";
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
 
@@ -48,5 +51,27 @@ describe("letters and group ids", () => {
   it("rejects a position outside 1 to 28", () => {
     expect(() => label(0)).toThrow(RangeError);
     expect(() => label(29)).toThrow(RangeError);
+  });
+});
+
+describe.each<[string, readonly (readonly string[])[], Meanings]>([
+  ["boys", boys, boysMeanings],
+  ["girls", girls, girlsMeanings],
+])("the %s meanings", (_, list, meanings) => {
+  it("are for names of the list, each in a line or two, with an origin from the known set", () => {
+    const names = new Set(list.flat());
+    const problems = Object.entries(meanings).flatMap(([name, entry]) => [
+      ...(names.has(name) ? [] : [`${name}: not in the list`]),
+      ...(Object.keys(entry).every((key) => key === "meaning" || key === "origin")
+        ? []
+        : [`${name}: a stray field`]),
+      ...(entry.meaning.trim() === entry.meaning && entry.meaning.length >= 3 && entry.meaning.length <= 160
+        ? []
+        : [`${name}: its meaning is empty, padded or too long`]),
+      ...(entry.origin === undefined || ORIGINS.includes(entry.origin)
+        ? []
+        : [`${name}: origin ${entry.origin}`]),
+    ]);
+    expect(problems).toEqual([]);
   });
 });
