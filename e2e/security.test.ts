@@ -110,7 +110,8 @@ async function typeEverywhere(page: Page, payload: string): Promise<number> {
     await field.blur();
   }
   if (count === 0) return 0;
-  const actions = page.locator(".screen:not([hidden]) button:not([data-transition])");
+  // A names list's rows show the list, not what she typed: each opens a meaning or keeps a name.
+  const actions = page.locator(".screen:not([hidden]) button:not([data-transition]):not(.name-group button)");
   for (let i = 0; i < (await actions.count()); i++) {
     if (!(await actions.nth(i).isVisible())) continue;
     await actions.nth(i).click();
@@ -161,7 +162,9 @@ describe("typed markup and the page's origin", () => {
         "DiaryEntry",
         "DiarySetup",
         "Doctor",
+        "GirlsNames",
         "HelpNumbers",
+        "Names",
         "WeightManagement",
         "date",
       ]);

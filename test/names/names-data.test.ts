@@ -5,8 +5,24 @@ import boysMeanings from "../../content/names/meanings-boys.json";
 import girlsMeanings from "../../content/names/meanings-girls.json";
 import { boysGroupId, girlsGroupId, LABELS, label, POSITIONS } from "../../src/names/letters.ts";
 import { type Meanings, ORIGINS } from "../../src/names/meanings.ts";
+import { searchKey } from "../../src/names/search.ts";
 
 const codePoints = (text: string) => [...text].map((c) => c.codePointAt(0));
+
+// The lists' one order: letter by letter, a hamza read as its seat (a lone one first), ta marbuta
+// as ha, alif maqsura as ya, vowel marks left out, and a space before any letter.
+const ORDER = " ءابتثجحخدذرزسشصضطظعغفقكلمنهوي";
+const SEATS: Record<string, string> = { آ: "ا", أ: "ا", إ: "ا", ؤ: "و", ئ: "ي", ة: "ه", ى: "ي" };
+const ranks = (name: string): number[] =>
+  [...name.replace(/[\u064B-\u065F\u0670]/g, "")].map((c) => ORDER.indexOf(SEATS[c] ?? c));
+const inOrder = (a: string, b: string): boolean => {
+  const [x, y] = [ranks(a), ranks(b)];
+  for (let i = 0; i < Math.min(x.length, y.length); i++) if (x[i] !== y[i]) return (x[i] ?? 0) < (y[i] ?? 0);
+  return x.length <= y.length;
+};
+
+// Names that differ only in what the search leaves out, and are each a name of their own.
+const SAME_TO_SEARCH = new Set(["أنعام", "إنعام", "آيلا", "إيلا"]);
 
 // Group 1 gathers every form of alif; the others begin with the group's bare letter.
 const initials = (position: number): string[] =>
@@ -26,6 +42,24 @@ describe.each([
       group.filter((name) => !initials(i + 1).includes(name.charAt(0))).map((name) => `${i + 1}: ${name}`),
     );
     expect(strays).toEqual([]);
+  });
+
+  it("orders each group by the one order of both lists", () => {
+    const outOfOrder = list.flatMap((group) =>
+      group
+        .slice(1)
+        .flatMap((name, i) => (inOrder(group[i] as string, name) ? [] : [`${group[i]} > ${name}`])),
+    );
+    expect(outOfOrder).toEqual([]);
+  });
+
+  it("holds no two names the search cannot tell apart, but the few that are different names", () => {
+    const byKey = new Map<string, string[]>();
+    for (const name of list.flat()) byKey.set(searchKey(name), [...(byKey.get(searchKey(name)) ?? []), name]);
+    const alike = [...byKey.values()].filter(
+      (names) => names.length > 1 && names.some((n) => !SAME_TO_SEARCH.has(n)),
+    );
+    expect(alike).toEqual([]);
   });
 
   it("holds each name once, without stray white space", () => {
