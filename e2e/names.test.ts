@@ -115,7 +115,8 @@ describe("the names browser", () => {
         scrolled: area.scrollTop > 0,
         top: row.top >= box.top,
         bottom: row.bottom <= box.bottom + 1,
-        window: row.bottom <= innerHeight,
+        // Rows laid out in fractions of a pixel may end a fraction below the last whole one.
+        window: row.bottom <= innerHeight + 1,
       };
     });
     expect(last).toEqual({ scrolled: scrolls, top: true, bottom: true, window: true });
