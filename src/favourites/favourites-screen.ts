@@ -1,7 +1,8 @@
 import type { ScreenParts } from "../shell/screens.ts";
+import { unreadNotice } from "../store/items.ts";
 import { h } from "../ui/dom.ts";
 import "./favourites.css";
-import { type FavouriteList, LISTS, shareText } from "./record.ts";
+import { FAVOURITES_KEY, type FavouriteList, LISTS, shareText } from "./record.ts";
 import type { FavouriteNames } from "./store.ts";
 
 const TITLES: Readonly<Record<FavouriteList, string>> = { boys: "أسماء الأولاد", girls: "أسماء البنات" };
@@ -53,8 +54,18 @@ export function fillFavourites(parts: ScreenParts, favourites: FavouriteNames): 
   });
   parts.body.append(h("div", { class: "fav-actions" }, sendButton), status);
 
+  const unread = h("p", { class: "fav-unread", hidden: true });
+  parts.body.prepend(unread);
+
   const draw = (): void => {
-    const { names } = favourites.read();
+    const read = favourites.read();
+    const { names } = read;
+    // Said once a run, and left on the screen while she is on it.
+    const notice = unreadNotice(FAVOURITES_KEY, read);
+    if (notice) {
+      unread.textContent = notice;
+      unread.hidden = false;
+    }
     for (const { list, rows, none } of lists) {
       rows.replaceChildren(
         ...names[list].map((name) =>

@@ -3,7 +3,7 @@ import type { Feature } from "../shell/feature.ts";
 import { backButton } from "../shell/links.ts";
 import type { DataStore } from "../store/data-store.ts";
 import { loadInto } from "../ui/lazy-content.ts";
-import { FAVOURITES_KEY } from "./record.ts";
+import { decodeFavourites, FAVOURITES_KEY } from "./record.ts";
 import { type FavouriteNames, favouriteNames } from "./store.ts";
 
 export type { FavouriteList } from "./record.ts";
@@ -40,5 +40,5 @@ export const favouritesFeature: Feature = {
       },
     ],
   ],
-  dataKeys: [FAVOURITES_KEY],
+  records: [{ key: FAVOURITES_KEY, label: "الأسماء المفضلة", decoder: () => decodeFavourites }],
 };

@@ -1,4 +1,5 @@
 import type { DataKey } from "../store/data-store.ts";
+import { type Decoded, readItems } from "../store/items.ts";
 
 /**
  * The names she keeps: "ravilo.favourite-names.v1", one record
@@ -27,8 +28,6 @@ export interface Favourites {
   record: FavouritesRecord;
   /** The names of each list, once each, in the order kept. */
   names: Readonly<Record<FavouriteList, readonly string[]>>;
-  /** How many items could not be read, kept aside. */
-  setAside: number;
 }
 
 export const isFavouriteName = (item: unknown): item is string =>
@@ -45,33 +44,31 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export const EMPTY: Favourites = {
   record: { version: 1, boys: [], girls: [] },
   names: { boys: [], girls: [] },
-  setAside: 0,
 };
 
 /**
  * Reads a stored value: undefined when it is not this record at all; else
- * its names, list by list. A lone value in place of a list is read as a list
- * of that one item, so that it is kept like any other.
+ * its names, list by list, and how many items were set aside (a name kept
+ * twice is set aside once). A lone value in place of a list is read as a
+ * list of that one item, so that it is kept like any other.
  */
-export function decodeFavourites(value: unknown): Favourites | undefined {
+export function decodeFavourites(value: unknown): Decoded<Favourites> | undefined {
   if (!isObject(value) || value.version !== 1) return undefined;
-  let setAside = 0;
   const items = (list: FavouriteList): unknown[] => {
     const stored = value[list];
     if (stored === undefined) return [];
     return Array.isArray(stored) ? [...stored] : [stored];
   };
   const record: FavouritesRecord = { version: 1, boys: items("boys"), girls: items("girls") };
-  const names = (list: FavouriteList): string[] => {
-    const good: string[] = [];
-    for (const item of record[list]) {
-      if (!isFavouriteName(item)) setAside++;
-      else if (!good.includes(item)) good.push(item);
-    }
-    return good;
+  const boys = readItems(record.boys, nameItem, (name) => name) ?? { items: [], setAside: [] };
+  const girls = readItems(record.girls, nameItem, (name) => name) ?? { items: [], setAside: [] };
+  return {
+    value: { record, names: { boys: boys.items, girls: girls.items } },
+    setAside: boys.setAside.length + girls.setAside.length,
   };
-  return { record, names: { boys: names("boys"), girls: names("girls") }, setAside };
 }
+
+const nameItem = (item: unknown): string | undefined => (isFavouriteName(item) ? item : undefined);
 
 /** The record with the name kept at the end of its list, or let go (every copy), the other items as they were. */
 export function withName(

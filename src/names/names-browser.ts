@@ -33,8 +33,8 @@ export interface NameFavourites {
   /** The screen that lists them. */
   screen: ScreenId;
   has(list: ListKind, name: string): boolean;
-  /** Keeps the name, or lets it go if kept; returns whether it is kept now. */
-  toggle(list: ListKind, name: string): boolean;
+  /** Keeps the name, or lets it go if kept; returns whether it is kept now, undefined when nothing could change. */
+  toggle(list: ListKind, name: string): boolean | undefined;
   onChange(listener: () => void): void;
 }
 
@@ -87,6 +87,7 @@ const FIRST_ROWS = 20;
 /** A search shows this many names at most: more are no help, and cost a keystroke's time. */
 const MOST_RESULTS = 100;
 
+const NOT_CHANGED = "تعذّرت قراءة الأسماء المفضلة المحفوظة، فبقيت كما هي ولم يتغير شيء.";
 const NOT_LOADED_MEANING = "تعذّر تحميل المعنى الآن. المسي الاسم مرة أخرى بعد قليل.";
 
 export function createNamesBrowser(
@@ -203,9 +204,13 @@ export function createNamesBrowser(
     if (!favourites) return;
     const name = button.previousElementSibling?.textContent ?? "";
     const kept = favourites.toggle(kind, name);
-    button.setAttribute("aria-pressed", String(kept));
+    button.setAttribute("aria-pressed", String(kept === true));
     views[kind].screen?.live.say(
-      kept ? `أضيف ${name} إلى الأسماء المفضلة` : `أزيل ${name} من الأسماء المفضلة`,
+      kept === undefined
+        ? NOT_CHANGED
+        : kept
+          ? `أضيف ${name} إلى الأسماء المفضلة`
+          : `أزيل ${name} من الأسماء المفضلة`,
     );
   }
 

@@ -22,16 +22,20 @@ describe("reading the favourites record", () => {
       // A lone value stands for a list of one.
       girls: { name: "آمنة" },
     });
-    expect(decoded?.names).toEqual({ boys: ["أحمد", "يوسف", "عبد الله"], girls: [] });
-    expect(decoded?.setAside).toBe(7);
+    expect(decoded?.value.names).toEqual({ boys: ["أحمد", "يوسف", "عبد الله"], girls: [] });
+    // Six that are no names, the second copy of a name, and the girls' lone item.
+    expect(decoded?.setAside).toBe(8);
   });
 
   it("takes a missing list as empty", () => {
-    expect(decodeFavourites({ version: 1, girls: ["آمنة"] })?.names).toEqual({ boys: [], girls: ["آمنة"] });
+    expect(decodeFavourites({ version: 1, girls: ["آمنة"] })?.value.names).toEqual({
+      boys: [],
+      girls: ["آمنة"],
+    });
   });
 
   it("keeps the unreadable items in their places when a name is kept or let go", () => {
-    const { record } = decodeFavourites({ version: 1, boys: [{ n: 1 }, "أحمد", 7], girls: "x" }) ?? {};
+    const record = decodeFavourites({ version: 1, boys: [{ n: 1 }, "أحمد", 7], girls: "x" })?.value.record;
     if (!record) throw new Error("not read");
     expect(withName(record, "boys", "يوسف", true).boys).toEqual([{ n: 1 }, "أحمد", 7, "يوسف"]);
     expect(withName(record, "boys", "أحمد", false).boys).toEqual([{ n: 1 }, 7]);
@@ -61,6 +65,15 @@ describe("the favourites store", () => {
     expect(favourites.toggle("girls", "آمنة")).toBe(false);
     expect(favourites.read().names).toEqual({ boys: ["أحمد", "يوسف"], girls: [] });
     expect(heard).toBe(3);
+  });
+
+  it("leaves a stored value that is not this record as it is, and says nothing changed", () => {
+    const storage = memoryStorage();
+    storage.setItem("ravilo.favourite-names.v1", '{"version":9,"boys":["أحمد"]}');
+    const favourites = favouriteNames(createDataStore(() => storage));
+    expect(favourites.read()).toMatchObject({ names: { boys: [], girls: [] }, unreadable: true });
+    expect(favourites.toggle("boys", "يوسف")).toBeUndefined();
+    expect(storage.getItem("ravilo.favourite-names.v1")).toBe('{"version":9,"boys":["أحمد"]}');
   });
 
   it("starts with nothing stored and writes nothing until she keeps a name", () => {
