@@ -157,7 +157,10 @@ describe("numbers as she types them, and sizes in other units", () => {
       expect({
         bmi: await value("#BMICalculator [name=bmi]"),
         meaning: await value("#BMICalculator [name=meaning]"),
-      }).toEqual({ bmi: "29", meaning: "وزنك زائد ، اتبعي حمية تخسيس" });
+      }).toEqual({
+        bmi: "29",
+        meaning: "وزنك زائد ، تحدثي مع طبيبك عن الأكل الصحي والزيادة المناسبة لك في الحمل",
+      });
     },
   );
 

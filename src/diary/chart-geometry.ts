@@ -4,20 +4,40 @@
  * Pure, so that every coordinate can be checked without a page.
  */
 import type { BmiCategory } from "../health/bmi.ts";
-import { FIRST_TRIMESTER, gainRangeAt, LAST_WEEK } from "./gain-range.ts";
+import { gainRangeAt, LAST_WEEK, rangeOutline } from "./gain-range.ts";
 
 export interface ChartPoint {
   week: number;
   gain: number;
 }
 
-/** The drawing's own units; the SVG is scaled to the width of the screen. */
-export const CHART = {
-  width: 320,
-  height: 220,
+export interface ChartFrame {
+  width: number;
+  height: number;
+  /** The size of the labels, in the drawing's units. */
+  text: number;
   /** Room at the right for the kg labels, below for the week labels. */
-  plot: { left: 8, right: 284, top: 24, bottom: 184 },
-} as const;
+  plot: { left: number; right: number; top: number; bottom: number };
+}
+
+/**
+ * The drawing's own units; the SVG is scaled to the width of the screen. Its
+ * labels grow with her text size (`textScale`, 1 at the browser's usual size),
+ * and the plot gives them the room they need.
+ */
+export function chartFrame(textScale = 1): ChartFrame {
+  const k = Math.min(Math.max(textScale, 1), 3);
+  const room = { right: Math.round(36 * k), top: Math.round(24 * k), bottom: Math.round(36 * k) };
+  const plotHeight = 160;
+  return {
+    width: 320,
+    height: room.top + plotHeight + room.bottom,
+    text: 12 * k,
+    plot: { left: 8, right: 320 - room.right, top: room.top, bottom: room.top + plotHeight },
+  };
+}
+
+export const CHART: ChartFrame = chartFrame(1);
 
 export const WEEK_TICKS = [0, 10, 20, 30, 40] as const;
 
@@ -45,7 +65,11 @@ function stepFor(span: number): number {
   return 100;
 }
 
-export function chartModel(points: readonly ChartPoint[], category: BmiCategory | undefined): ChartModel {
+export function chartModel(
+  points: readonly ChartPoint[],
+  category: BmiCategory | undefined,
+  frame: ChartFrame = CHART,
+): ChartModel {
   const shown = points.filter((p) => p.week >= 0 && p.week <= LAST_WEEK).sort((a, b) => a.week - b.week);
   const top = category ? (gainRangeAt(category, LAST_WEEK)?.high ?? 0) : 0;
   let low = Math.min(0, ...shown.map((p) => p.gain));
@@ -55,18 +79,17 @@ export function chartModel(points: readonly ChartPoint[], category: BmiCategory 
   high = Math.ceil(high / step) * step;
   if (high === low) high = low + step;
 
-  const { left, right, top: plotTop, bottom } = CHART.plot;
+  const { left, right, top: plotTop, bottom } = frame.plot;
   const x = (week: number): number => right - (week / LAST_WEEK) * (right - left);
   const y = (gain: number): number => bottom - ((gain - low) / (high - low)) * (bottom - plotTop);
   const at = (week: number, gain: number): string => `${r1(x(week))} ${r1(y(gain))}`;
 
   let band = "";
   if (category) {
-    // The range is straight between these weeks, so its corners are enough.
-    const corners = [0, FIRST_TRIMESTER.lastWeek, LAST_WEEK];
-    const ranges = corners.map((w) => ({ w, range: gainRangeAt(category, w) }));
-    const upper = ranges.map(({ w, range }) => at(w, range?.high ?? 0));
-    const lower = ranges.reverse().map(({ w, range }) => at(w, range?.low ?? 0));
+    // The very range the verdict judges by, from its first week; straight between its corners.
+    const corners = rangeOutline(category);
+    const upper = corners.map(({ week, range }) => at(week, range.high));
+    const lower = corners.reverse().map(({ week, range }) => at(week, range.low));
     band = `M${[...upper, ...lower].join(" L")} Z`;
   }
 

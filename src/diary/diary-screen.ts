@@ -5,14 +5,35 @@ import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h } from "../ui/dom.ts";
 import { afterNextFrame } from "../ui/idle.ts";
+import { liveRegion } from "../ui/live-region.ts";
 import { createChart } from "./chart.ts";
 import type { ChartPoint } from "./chart-geometry.ts";
 import { type DayParts, dayLabel, storedPeriodStart, weekAt } from "./days.ts";
 import type { DiaryState } from "./diary-state.ts";
-import { gainRangeAt, LAST_WEEK, TOTAL_GAIN, verdictOf } from "./gain-range.ts";
+import {
+  FIRST_JUDGED_WEEK,
+  FULL_TERM_WEEK,
+  gainRangeAt,
+  LAST_WEEK,
+  quickGain,
+  TOTAL_GAIN,
+} from "./gain-range.ts";
 import { gainText, kgText } from "./reading.ts";
 import { type Baseline, type Entry, newestFirst } from "./record.ts";
-import { bmiLineText, changeText, kg, rangeText, TWINS_NOTE, verdictText } from "./texts.ts";
+import {
+  adviceFor,
+  bmiLineText,
+  callNowLine,
+  changeText,
+  DAY_TO_DAY,
+  kg,
+  needsOwnPlan,
+  OWN_PLAN,
+  RECORD_UNREAD,
+  rangeText,
+  SOME_UNREAD,
+  TWINS_NOTE,
+} from "./texts.ts";
 
 export interface DiaryScreenDeps {
   state: DiaryState;
@@ -20,12 +41,23 @@ export interface DiaryScreenDeps {
   prepareSetup(): void;
   prepareNew(): void;
   prepareEdit(id: number): void;
+  /** What a form of the diary just did, said with the verdict once the diary is shown; cleared once said. */
+  outcome: { said: string | undefined };
 }
 
 /** Changes a line's text only when it differs: an unchanged line is not laid out again. */
 function setText(element: HTMLElement, text: string): void {
   if (element.textContent !== text) element.textContent = text;
 }
+
+/** Her text size against the browser's usual 16 px: the chart's labels follow it. */
+function textScale(): number {
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+/** The table's headers; on a narrow screen or at a large text size each value carries its own. */
+const COLUMNS = ["التاريخ", "الأسبوع", "الوزن (كغم)", "الزيادة (كغم)"] as const;
 
 /** Rows shown at first, and added by each tap on "older entries": a long diary is never built whole in one tap. */
 export const PAGE = 20;
@@ -51,11 +83,13 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
 
     const bmiLine = h("p", { class: "diary-bmi" });
     const totalLine = h("p");
+    const ownPlan = h("p", { class: "diary-own-plan", text: OWN_PLAN });
     const card = h(
       "div",
       { class: "diary-card" },
       bmiLine,
       totalLine,
+      ownPlan,
       h("p", { class: "diary-twins", text: TWINS_NOTE }),
       screenLink("DiarySetup", "default", "تعديل الطول والوزن قبل الحمل", {
         class: "diary-small-link",
@@ -68,15 +102,20 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       "الأسبوع والنطاق الموصى به يحتاجان إلى تاريخ أول يوم من آخر دورة شهرية. ",
       screenLink("date", "default", "أدخليه الآن", { class: "diary-small-link" }),
     );
-    const verdict = h("p", { class: "diary-verdict", attrs: { "aria-live": "polite" } });
+    const unread = h("p", { class: "diary-unread", hidden: true });
+    const result = h("p", { class: "diary-result", hidden: true });
+    const verdict = h("p", { class: "diary-verdict" });
+    const notes = h("div", { class: "diary-notes" });
+    const verdictBlock = h("div", { class: "diary-verdict-block" }, result, verdict, notes);
+    const live = liveRegion();
     const add = screenLink("DiaryEntry", "default", "إضافة وزن", {
       class: "wide-button",
       action: deps.prepareNew,
     });
 
-    const summaryId = "diary-chart-summary";
-    const chart = createChart(summaryId);
-    const summary = h("p", { id: summaryId, class: "diary-summary" });
+    const chart = createChart();
+    // The figure is named by its caption alone: the drawing is hidden from screen readers.
+    const summary = h("figcaption", { class: "diary-summary" });
     const figure = h("figure", { class: "diary-chart" }, chart.element, summary);
 
     const tbody = h("tbody");
@@ -90,7 +129,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
         h(
           "tr",
           {},
-          ...["التاريخ", "الأسبوع", "الوزن (كغم)", "الزيادة (كغم)"].map((text, i) =>
+          ...COLUMNS.map((text, i) =>
             h("th", { text, class: i === 1 ? "week" : undefined, attrs: { scope: "col" } }),
           ),
           h("th", { attrs: { scope: "col" } }, h("span", { class: "visually-hidden", text: "تعديل" })),
@@ -117,16 +156,16 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       { class: "diary-main" },
       card,
       periodNote,
-      verdict,
+      verdictBlock,
       add,
       figure,
-      table,
+      h("div", { class: "diary-entries" }, table),
       empty,
       more,
     );
     parts.end.append(backButton());
     parts.body.classList.add("diary-body");
-    parts.body.append(start, main);
+    parts.body.append(unread, start, main, live.element);
 
     const rows = new Map<number, Row>();
     let lastBaseline: Baseline | undefined;
@@ -156,12 +195,20 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
         "tr",
         {},
         h("th", { text: date, attrs: { scope: "row" } }),
-        h("td", { class: "week", text: week === undefined ? "" : String(week) }),
-        h("td", { text: kgText(entry.kg) }),
-        h("td", { text: gainText(entry.kg - baseline.weightKg), attrs: { dir: "ltr" } }),
+        h("td", {
+          class: "week",
+          text: week === undefined ? "" : String(week),
+          attrs: { "data-label": COLUMNS[1] },
+        }),
+        h("td", { text: kgText(entry.kg), attrs: { "data-label": COLUMNS[2] } }),
         h(
           "td",
-          {},
+          { attrs: { "data-label": COLUMNS[3] } },
+          h("span", { text: gainText(entry.kg - baseline.weightKg), attrs: { dir: "ltr" } }),
+        ),
+        h(
+          "td",
+          { class: "edit" },
           screenLink("DiaryEntry", "default", "تعديل", {
             class: "diary-edit",
             label: `تعديل الوزن المسجل يوم ${date}`,
@@ -176,6 +223,9 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
 
     function render(): void {
       const diary = state.current();
+      const problem = state.unreadable();
+      unread.hidden = problem === undefined;
+      setText(unread, problem === "all" ? RECORD_UNREAD : problem === "some" ? SOME_UNREAD : "");
       const baseline = diary.baseline;
       start.hidden = baseline !== undefined;
       main.hidden = baseline === undefined;
@@ -192,6 +242,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       const total = TOTAL_GAIN[category];
       setText(bmiLine, bmiLineText(b));
       setText(totalLine, `الزيادة الموصى بها خلال الحمل كله: ${rangeText(total.low, total.high)}`);
+      ownPlan.hidden = !needsOwnPlan(b);
       periodNote.hidden = period !== undefined;
       table.classList.toggle("no-weeks", period === undefined);
 
@@ -219,6 +270,13 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       more.hidden = sorted.length <= shown;
     }
 
+    /** The verdict and the lines beside it. */
+    function showAdvice(text: string, lines: readonly string[]): void {
+      setText(verdict, text);
+      const now = [...notes.children].map((p) => p.textContent).join("\n");
+      if (now !== lines.join("\n")) notes.replaceChildren(...lines.map((line) => h("p", { text: line })));
+    }
+
     function drawChart(
       sorted: readonly Entry[],
       baseline: Baseline,
@@ -228,13 +286,15 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
     ): void {
       figure.hidden = period === undefined;
       const latest = sorted[0];
+      if (!latest) {
+        showAdvice(period ? "سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك." : "", []);
+      }
       if (!period) {
-        setText(
-          verdict,
-          latest
-            ? `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، و${changeText(latest.kg - baseline.weightKg)}.`
-            : "",
-        );
+        if (latest)
+          showAdvice(
+            `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، و${changeText(latest.kg - baseline.weightKg)}.`,
+            [callNowLine(quickGain(sorted)), DAY_TO_DAY],
+          );
         return;
       }
       const points: ChartPoint[] = [];
@@ -245,31 +305,50 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
           gain: entry.kg - baseline.weightKg,
         });
       }
-      chart.draw(points, category);
+      chart.draw(points, category, textScale());
 
       const last = points.at(-1);
       const outside = points.filter((p) => p.week > LAST_WEEK || p.week < 0).length;
-      const parts = [
-        "زيادة وزنك بالكيلوغرام حسب أسبوع الحمل من الأسبوع 0 إلى 42، والمنطقة الملونة هي النطاق الموصى به لك.",
+      const first = gainRangeAt(category, FIRST_JUDGED_WEEK);
+      const term = TOTAL_GAIN[category];
+      const described = [
+        `رسم زيادة وزنك بالكيلوغرام حسب أسبوع الحمل، من الأسبوع 0 إلى ${LAST_WEEK}.`,
+        first
+          ? `النطاق الموصى به لك يبدأ في الأسبوع ${FIRST_JUDGED_WEEK} ${rangeText(first.low, first.high)}، ويبلغ في الأسبوع ${FULL_TERM_WEEK} الزيادة الموصى بها للحمل كله ${rangeText(term.low, term.high)}.`
+          : "",
       ];
-      if (!latest || !last) {
-        setText(verdict, "سجلي وزنك الأول لتري موقعه من النطاق الموصى به لك.");
-      } else {
-        const week = weekOf(period, periodKey, latest.date)?.weeks ?? 0;
-        const range = gainRangeAt(category, last.week);
-        const v = verdictOf(category, last.week, last.gain);
-        const line =
-          range && v
-            ? verdictText(v, week, last.gain, rangeText(range.low, range.high))
-            : last.week < 0
-              ? "آخر وزن سجلته قبل أول يوم من آخر دورة شهرية، فلا أسبوع له."
-              : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;
-        setText(verdict, line);
-        parts.push(`عدد الأوزان المسجلة: ${points.length}. ${line}`);
+      if (latest && last) {
+        const week = weekOf(period, periodKey, latest.date);
+        const advice = adviceFor({
+          category,
+          week: week?.weeks,
+          exact: week?.exact ?? -1,
+          gain: last.gain,
+          quick: quickGain(sorted),
+        });
+        showAdvice(advice.verdict, advice.notes);
+        described.push(`عدد الأوزان المسجلة: ${points.length}.`);
       }
-      if (outside > 0) parts.push(`عدد الأوزان خارج الأسابيع 0 إلى 42 التي لا تظهر في الرسم: ${outside}.`);
-      setText(summary, parts.join(" "));
+      if (outside > 0)
+        described.push(`عدد الأوزان خارج الأسابيع 0 إلى 42 التي لا تظهر في الرسم: ${outside}.`);
+      setText(summary, described.filter(Boolean).join(" "));
     }
+
+    // What a form did is said once the diary is the screen shown: a live region changed while
+    // its screen is hidden is read by no one. Entering a screen focuses its heading.
+    function flush(): void {
+      const said = deps.outcome.said;
+      if (said === undefined) return;
+      deps.outcome.said = undefined;
+      result.textContent = said;
+      result.hidden = said === "";
+      const shown = [said, verdict.textContent ?? ""].filter(Boolean).join(" ");
+      verdictBlock.scrollIntoView({ block: "nearest" });
+      if (shown) live.say(shown);
+    }
+    parts.section.addEventListener("focusin", (event) => {
+      if (event.target instanceof HTMLHeadingElement) flush();
+    });
 
     // The diary follows what the other screens and other tabs change.
     state.onChange(render);
@@ -278,7 +357,10 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
     const context = (): string =>
       [Keys.PeriodYear, Keys.PeriodMonth, Keys.PeriodDay].map((k) => store.Get(k)).join("|");
     new MutationObserver(() => {
-      if (parts.section.hidden) return;
+      if (parts.section.hidden) {
+        result.hidden = true;
+        return;
+      }
       const now = context();
       if (now !== seen) {
         seen = now;

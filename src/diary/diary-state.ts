@@ -1,9 +1,14 @@
 import { type DataStore, readRecord } from "../store/data-store.ts";
-import { DIARY_KEY, type Diary, decodeDiary, EMPTY_DIARY, encodeDiary } from "./record.ts";
+import { DIARY_KEY, type Diary, decodeDiaryRecord, EMPTY_DIARY, encodeDiary } from "./record.ts";
+
+/** What could not be read of the stored diary: some of its items, or all of it. */
+export type Unreadable = "some" | "all" | undefined;
 
 /** The diary shared by its screens: read once, changed by one write an action, followed across tabs. */
 export interface DiaryState {
   current(): Diary;
+  /** Whether the stored diary (as `current` read it) held items it could not read. */
+  unreadable(): Unreadable;
   /** Applies a change to the diary as stored now and writes it; false when the phone refused it (it stays for this run). */
   change(apply: (diary: Diary) => Diary): boolean;
   /** Called after every change, from here or from another tab. */
@@ -12,14 +17,16 @@ export interface DiaryState {
 
 export function createDiaryState(data: DataStore): DiaryState {
   // The stored text the diary was last read from or written as: the same text is not decoded again.
-  let known: { text: string | undefined; diary: Diary } | undefined;
+  let known: { text: string | undefined; diary: Diary; unreadable: Unreadable } | undefined;
   const listeners: Array<() => void> = [];
-  const read = (): Diary => {
+  const read = (): NonNullable<typeof known> => {
     const text = data.get(DIARY_KEY);
-    if (known && known.text === text) return known.diary;
-    const diary = readRecord(data, DIARY_KEY, decodeDiary) ?? EMPTY_DIARY;
-    known = { text, diary };
-    return diary;
+    if (known && known.text === text) return known;
+    const decoded = readRecord(data, DIARY_KEY, decodeDiaryRecord);
+    const unreadable: Unreadable =
+      text === undefined ? undefined : !decoded ? "all" : decoded.setAside > 0 ? "some" : undefined;
+    known = { text, diary: decoded?.value ?? EMPTY_DIARY, unreadable };
+    return known;
   };
   const notify = (): void => {
     for (const listener of listeners) listener();
@@ -28,13 +35,16 @@ export function createDiaryState(data: DataStore): DiaryState {
   data.subscribe([DIARY_KEY], notify);
 
   return {
-    current: read,
+    current: () => read().diary,
+    unreadable: () => read().unreadable,
     change(apply) {
       // From what is stored, not what this tab read last: another tab may have written since.
-      const next = apply(read());
+      const next = apply(read().diary);
       const text = JSON.stringify(encodeDiary(next));
       const written = data.write({ [DIARY_KEY]: text });
-      known = { text, diary: next };
+      // Items set aside are written back as they were: still there, still unread.
+      const aside = next.unread.entries.length > 0 || next.unread.baseline !== undefined;
+      known = { text, diary: next, unreadable: aside ? "some" : undefined };
       notify();
       return written;
     },

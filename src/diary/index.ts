@@ -20,16 +20,17 @@ export const diaryFeature: Feature = {
     let state: DiaryState | undefined;
     let setup: SetupScreen | undefined;
     let entry: EntryScreen | undefined;
+    const outcome: { said: string | undefined } = { said: undefined };
     const diary = (): DiaryState => {
       state ??= createDiaryState(context.data);
       return state;
     };
     const setupScreen = (): SetupScreen => {
-      setup ??= createSetupScreen(diary());
+      setup ??= createSetupScreen(diary(), outcome);
       return setup;
     };
     const entryScreen = (): EntryScreen => {
-      entry ??= createEntryScreen({ ...context, state: diary() });
+      entry ??= createEntryScreen({ ...context, state: diary(), outcome });
       return entry;
     };
     return [
@@ -42,6 +43,7 @@ export const diaryFeature: Feature = {
             prepareSetup: () => setupScreen().prepare(),
             prepareNew: () => entryScreen().prepareNew(),
             prepareEdit: (id) => entryScreen().prepareEdit(id),
+            outcome,
           })(parts),
       ],
       ["DiarySetup", (parts) => setupScreen().build(parts)],

@@ -1,6 +1,7 @@
 /**
  * How the diary reads the weights and heights she types: Western or
- * Arabic-Indic digits, "." or "٫" as the decimal mark, at most one decimal.
+ * Arabic-Indic digits, "." or "٫" as the decimal mark, or a comma (",", "،"),
+ * as keypads set to French or Arabic type it; at most one decimal.
  * Unlike the calculators, a blank field is not a number here.
  */
 import { readDecimal, westernDigits, writeDecimal } from "../health/numbers.ts";
@@ -18,7 +19,7 @@ export type MeasureProblem = "blank" | "notNumber" | "outOfRange" | "decimals";
 export type Reading = { value: number } | { problem: MeasureProblem };
 
 export function readMeasure(text: string, limits: Limits): Reading {
-  const plain = westernDigits(text).trim();
+  const plain = westernDigits(text).trim().replace(/[,،]/g, ".");
   if (plain === "") return { problem: "blank" };
   const value = readDecimal(plain);
   if (Number.isNaN(value)) return { problem: "notNumber" };

@@ -1,7 +1,16 @@
 /** The diary's short texts. */
+
+import type { BmiCategory } from "../health/bmi.ts";
 import { bmiCategoryName, bmiCategoryOf } from "../health/bmi.ts";
 import type { DayProblem } from "./days.ts";
-import type { Verdict } from "./gain-range.ts";
+import {
+  FIRST_JUDGED_WEEK,
+  FIRST_TRIMESTER,
+  gainRangeAt,
+  QUICK_GAIN_KG,
+  type Verdict,
+  verdictOf,
+} from "./gain-range.ts";
 import type { MeasureProblem } from "./reading.ts";
 import { kgText } from "./reading.ts";
 
@@ -9,14 +18,14 @@ export const DIARY_TITLE = "سجل الوزن";
 
 export const WEIGHT_PROBLEMS: Readonly<Record<MeasureProblem, string>> = {
   blank: "اكتبي الوزن بالكيلوغرام",
-  notNumber: "اكتبي الوزن بالأرقام، مثل 64.5",
+  notNumber: "يُكتب الوزن بالأرقام وحدها، بلا حروف ولا وحدة، وبفاصلة عشرية واحدة على الأكثر، مثل 64.5",
   outOfRange: "اكتبي وزناً بين 30 و250 كيلوغراماً",
   decimals: "اكتبي رقماً واحداً على الأكثر بعد الفاصلة العشرية، مثل 64.5",
 };
 
 export const HEIGHT_PROBLEMS: Readonly<Record<MeasureProblem, string>> = {
   blank: "اكتبي طولك بالسنتيمتر",
-  notNumber: "اكتبي الطول بالأرقام، مثل 162",
+  notNumber: "يُكتب الطول بالأرقام وحدها، بلا حروف ولا وحدة، مثل 162",
   outOfRange: "اكتبي طولاً بين 120 و220 سنتيمتراً",
   decimals: "اكتبي رقماً واحداً على الأكثر بعد الفاصلة العشرية، مثل 162.5",
 };
@@ -33,6 +42,22 @@ export function dayProblemText(problem: DayProblem, earliest: string): string {
       return "اختاري اليوم والشهر والسنة";
   }
 }
+
+/** Said when the stored diary held items that could not be read: they are kept, unshown. */
+export const SOME_UNREAD =
+  "تعذّرت قراءة بعض ما سجّلتِه في سجل الوزن، فلا يظهر هنا، لكنه باقٍ محفوظاً كما هو ولن يُكتب فوقه.";
+/** Said when the stored diary could not be read at all. */
+export const RECORD_UNREAD = "تعذّرت قراءة سجل الوزن المحفوظ، فلا يظهر هنا.";
+
+/** The entry open in the form was changed in another tab or by a restore: the form now shows it as stored. */
+export const CHANGED_ELSEWHERE =
+  "تغيّر هذا الوزن في مكان آخر (في نافذة أخرى أو باستعادة نسخة احتياطية)، وهذا ما هو محفوظ الآن. لم يُحفظ شيء.";
+/** ... or deleted there. */
+export const DELETED_ELSEWHERE =
+  "حُذف هذا الوزن في مكان آخر (في نافذة أخرى أو باستعادة نسخة احتياطية). لم يُحفظ شيء؛ يمكنك حفظ ما كتبته وزناً جديداً.";
+/** Her figures before pregnancy were changed elsewhere while the form was open. */
+export const BASELINE_CHANGED =
+  "تغيّر طولك ووزنك قبل الحمل في مكان آخر (في نافذة أخرى أو باستعادة نسخة احتياطية)، وهذا ما هو محفوظ الآن. لم يُحفظ شيء.";
 
 export const NOT_SAVED = "لم يُحفظ شيء: صحّحي ما تشير إليه الرسائل تحت الحقول";
 
@@ -59,15 +84,83 @@ export function changeText(gain: number): string {
   return gain > 0 ? `زاد وزنك ${size} كغم عما كان قبل الحمل` : `نقص وزنك ${size} كغم عما كان قبل الحمل`;
 }
 
-/** The last week of the first trimester, when little gain is usual. */
-const EARLY_WEEKS = 13;
-
-/** The one-line verdict for her latest entry: plain words, and her doctor when it is outside the range. */
+/** The verdict for her latest entry: plain words, and her doctor when it is outside the range. */
 export function verdictText(verdict: Verdict, week: number, gain: number, range: string): string {
   const where = { below: "أقل من", within: "ضمن", above: "أعلى من" }[verdict];
   const line = `في الأسبوع ${week} ${changeText(gain)}، وهذا ${where} النطاق الموصى به لك لهذا الأسبوع (${range}).`;
-  if (verdict === "within") return line;
-  if (verdict === "below" && week <= EARLY_WEEKS)
-    return `${line} يزيد الوزن قليلاً في الأسابيع الأولى عادةً. إن كان الغثيان أو القيء يمنعك من الأكل أو الشرب فاتصلي بطبيبك اليوم، وإلا فتحدثي عن وزنك معه في موعدك القادم.`;
+  // A gain within the range is only that: it tells nothing of her health or her baby's.
+  if (verdict === "within") return `${line} هذا النطاق عن الوزن وحده، ولا يدل على صحتك أو صحة طفلك.`;
   return `${line} تحدثي عن ذلك مع طبيبك في موعدك القادم.`;
+}
+
+/** Sickness that keeps fluids out is the one reason in these weeks to call the same day. */
+const FLUIDS = "إن كان الغثيان أو القيء يمنعك من الاحتفاظ بالسوائل فاتصلي بطبيبك اليوم";
+
+/** Before week 14 no week is judged: the first trimester's range is a total for the trimester. */
+export function earlyText(week: number, gain: number): string {
+  const { lastWeek, low, high } = FIRST_TRIMESTER;
+  return `في الأسبوع ${week} ${changeText(gain)}. تزيد معظم النساء من ${kgText(low)} إلى ${kgText(high)} كغم حتى الأسبوع ${lastWeek}، وتفقد بعضهن قليلاً من الوزن بسبب الغثيان، فلا يُقارن وزنك في هذه الأسابيع بنطاق أسبوعي. ${FLUIDS}.`;
+}
+
+/** After week 13, a weight below the one before pregnancy. */
+export const BELOW_START = `وزنك الآن أقل مما كان قبل الحمل. تفقد بعض النساء قليلاً من الوزن بسبب الغثيان، و${FLUIDS}، وأخبريه بذلك في موعدك القادم.`;
+
+/** One weighing is no trend. */
+export const DAY_TO_DAY = "يتغير الوزن من يوم إلى آخر، والمهم اتجاهه على مدى أسابيع، لا وزنة واحدة.";
+
+/** The signs to call about, beside every verdict: a verdict on weight never rules them out. */
+export const CALL_NOW =
+  "اتصلي الآن بقسم الولادة أو بطبيبك إن ظهر تورم مفاجئ في الوجه أو اليدين أو القدمين، أو صداع شديد، أو مشكلة في النظر.";
+
+/** Said before the signs when she gained more than about a kilogram in a week. */
+export const QUICK_GAIN = `زاد وزنك أكثر من ${kgText(QUICK_GAIN_KG)} كغم خلال أسبوع.`;
+
+/** The signs to call about, after a quick gain when there was one. */
+export const callNowLine = (quick: boolean): string => (quick ? `${QUICK_GAIN} ${CALL_NOW}` : CALL_NOW);
+
+/** Guidance asks for advice made for her below 18.5 and from 35. */
+export const OWN_PLAN = "مع مؤشر كتلة الجسم هذا، اسألي طبيبك أو القابلة عن خطة لوزنك خلال الحمل تُوضع لك أنت.";
+
+/** Whether her index before pregnancy asks for a plan of her own. */
+export const needsOwnPlan = (b: number): boolean => b < 18.5 || b >= 35;
+
+export interface Advice {
+  verdict: string;
+  /** The lines beside it, in order. */
+  notes: string[];
+}
+
+/**
+ * What the diary says of her latest entry: the verdict, then the lines that go
+ * with it. `exact` is its week with the fraction of the week, `week` the whole
+ * weeks; both undefined without a period start (`before`: a day before it).
+ */
+export function adviceFor(input: {
+  category: BmiCategory;
+  week: number | undefined;
+  exact: number | undefined;
+  gain: number;
+  /** More than about a kilogram gained in the week before it. */
+  quick: boolean;
+}): Advice {
+  const { category, week, exact, gain, quick } = input;
+  const notes: string[] = [];
+  let verdict: string;
+  if (week === undefined || exact === undefined) {
+    verdict = "";
+  } else if (exact < 0) {
+    verdict = "آخر وزن سجلته قبل أول يوم من آخر دورة شهرية، فلا أسبوع له.";
+  } else if (exact < FIRST_JUDGED_WEEK) {
+    verdict = earlyText(week, gain);
+  } else {
+    const range = gainRangeAt(category, exact);
+    const v = verdictOf(category, exact, gain);
+    verdict =
+      range && v
+        ? verdictText(v, week, gain, rangeText(range.low, range.high))
+        : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;
+    if (Math.round(gain * 10) < 0) notes.push(BELOW_START);
+  }
+  notes.push(callNowLine(quick), DAY_TO_DAY);
+  return { verdict, notes };
 }

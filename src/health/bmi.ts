@@ -21,7 +21,12 @@ export type BmiCategory = "underweight" | "normal" | "overweight" | "obese";
 const CATEGORIES: ReadonlyArray<{ from: number; category: BmiCategory; meaning: string }> = [
   { from: Number.NEGATIVE_INFINITY, category: "underweight", meaning: "وزنك أقل من المعدل الطبيعي" },
   { from: 18.5, category: "normal", meaning: "وزنك طبيعي و صحي" },
-  { from: 25, category: "overweight", meaning: "وزنك زائد ، اتبعي حمية تخسيس" },
+  // Not "follow a slimming diet": dieting in pregnancy may harm the baby, so the advice is her doctor's.
+  {
+    from: 25,
+    category: "overweight",
+    meaning: "وزنك زائد ، تحدثي مع طبيبك عن الأكل الصحي والزيادة المناسبة لك في الحمل",
+  },
   { from: 30, category: "obese", meaning: "تعانين من السمنة ، استشيري الطبيب" },
 ];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CHART, chartModel } from "../../src/diary/chart-geometry.ts";
+import { CHART, chartFrame, chartModel } from "../../src/diary/chart-geometry.ts";
 
 const { left, right, top, bottom } = CHART.plot;
 
@@ -13,7 +13,7 @@ describe("the chart's numbers", () => {
 
   it("spans from no gain to the top of the band, in labelled steps", () => {
     const model = chartModel([], "normal");
-    // The band reaches 16.5 kg at week 42.
+    // The band reaches 16 kg.
     expect([model.min, model.max]).toEqual([0, 20]);
     expect(model.gainTicks).toEqual([0, 5, 10, 15, 20]);
     expect(model.y(0)).toBe(bottom);
@@ -32,14 +32,22 @@ describe("the chart's numbers", () => {
     expect(model.gainTicks).toEqual([-5, 0, 5, 10, 15, 20, 25]);
   });
 
-  it("outlines the band through its corners at weeks 0, 13 and 42", () => {
+  it("outlines the range the verdict judges by: from week 14, stepping up to the total at 37, flat from 40", () => {
     const model = chartModel([], "normal");
     const at = (week: number, gain: number) =>
       `${Math.round(model.x(week) * 10) / 10} ${Math.round(model.y(gain) * 10) / 10}`;
-    expect(model.band).toBe(
-      `M${[at(0, 0), at(13, 2), at(42, 16.5), at(42, 10.65), at(13, 0.5), at(0, 0)].join(" L")} Z`,
-    );
+    const upper = [at(14, 2.5), at(37, 14), at(37, 16), at(40, 16), at(42, 16)];
+    const lower = [at(42, 11.5), at(40, 11.5), at(37, 8.9), at(37, 8.9), at(14, 0.85)];
+    expect(model.band).toBe(`M${[...upper, ...lower].join(" L")} Z`);
     expect(chartModel([], undefined).band).toBe("");
+  });
+
+  it("gives larger labels the room they need", () => {
+    const large = chartFrame(2);
+    expect(large.text).toBe(24);
+    expect(large.width - large.plot.right).toBe(2 * (CHART.width - CHART.plot.right));
+    expect(large.height - large.plot.bottom).toBe(2 * (CHART.height - CHART.plot.bottom));
+    expect(chartFrame(0.8)).toEqual(CHART);
   });
 
   it("joins the entries in the order of their weeks, and leaves out those after week 42", () => {

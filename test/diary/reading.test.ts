@@ -12,6 +12,10 @@ describe("reading a typed weight", () => {
     ["30", 30],
     ["250", 250],
     ["070", 70],
+    // A comma as the decimal mark, as keypads set to French or Arabic type it.
+    ["64,5", 64.5],
+    ["٦٤،٥", 64.5],
+    ["٦٤,٥", 64.5],
   ])("reads %j as %d", (text, value) => {
     expect(readMeasure(text, WEIGHT)).toEqual({ value });
   });
@@ -19,8 +23,8 @@ describe("reading a typed weight", () => {
   it.each([
     ["", "blank"],
     ["   ", "blank"],
-    ["64,5", "notNumber"],
-    ["٦٤،٥", "notNumber"],
+    ["64,5,1", "notNumber"],
+    ["1,000.5", "notNumber"],
     ["64kg", "notNumber"],
     ["1e2", "notNumber"],
     ["+64", "notNumber"],
@@ -28,6 +32,7 @@ describe("reading a typed weight", () => {
     ["250.1", "outOfRange"],
     ["-64", "outOfRange"],
     ["64.55", "decimals"],
+    ["64,55", "decimals"],
     ["٦٤٫٥٥", "decimals"],
   ])("refuses %j: %s", (text, problem) => {
     expect(readMeasure(text, WEIGHT)).toEqual({ problem });

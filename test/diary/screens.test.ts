@@ -25,7 +25,8 @@ function open(stored: string | undefined) {
   const state = createDiaryState(data);
   const store = storeWith({ PeriodMonth: "1", PeriodDay: "1", PeriodYear: "2015" });
   const clock = { now: () => NOW };
-  const entry = createEntryScreen({ state, store, clock, dialogs: { confirm: async () => 1 } });
+  const outcome: { said: string | undefined } = { said: undefined };
+  const entry = createEntryScreen({ state, store, clock, dialogs: { confirm: async () => 1 }, outcome });
   const diaryParts = emptyParts();
   const entryParts: ScreenParts = emptyParts();
   diaryScreen({
@@ -34,6 +35,7 @@ function open(stored: string | undefined) {
     prepareSetup: () => {},
     prepareNew: entry.prepareNew,
     prepareEdit: entry.prepareEdit,
+    outcome,
   })(diaryParts);
   entry.build(entryParts);
   document.body.replaceChildren(diaryParts.section, entryParts.section);
@@ -70,7 +72,7 @@ describe("the diary screen", () => {
 describe("the entry form", () => {
   it.each([
     ["", "اكتبي الوزن بالكيلوغرام"],
-    ["6x", "اكتبي الوزن بالأرقام، مثل 64.5"],
+    ["6x", "يُكتب الوزن بالأرقام وحدها، بلا حروف ولا وحدة، وبفاصلة عشرية واحدة على الأكثر، مثل 64.5"],
     ["٢٩", "اكتبي وزناً بين 30 و250 كيلوغراماً"],
     ["64.25", "اكتبي رقماً واحداً على الأكثر بعد الفاصلة العشرية، مثل 64.5"],
   ])("refuses %j with a message beside the field, keeps it and stores nothing", (typed, message) => {

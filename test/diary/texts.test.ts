@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { bmiLineText, changeText, verdictText } from "../../src/diary/texts.ts";
+import {
+  adviceFor,
+  BELOW_START,
+  bmiLineText,
+  CALL_NOW,
+  changeText,
+  DAY_TO_DAY,
+  earlyText,
+  needsOwnPlan,
+  QUICK_GAIN,
+  verdictText,
+} from "../../src/diary/texts.ts";
 import { bodyMassIndex } from "../../src/health/bmi.ts";
 
 describe("the diary's sentences", () => {
@@ -25,12 +36,56 @@ describe("the diary's sentences", () => {
     },
   );
 
-  it("sends her to her doctor outside the range, gently in the first weeks when she gained little", () => {
-    const range = "من 0.4 إلى 1.6 كغم";
-    expect(verdictText("within", 10, 1, range)).not.toContain("طبيبك");
-    expect(verdictText("above", 10, 3, range)).toContain("تحدثي عن ذلك مع طبيبك في موعدك القادم.");
-    expect(verdictText("below", 10, -1, range)).toContain("يزيد الوزن قليلاً في الأسابيع الأولى عادةً");
-    expect(verdictText("below", 10, -1, range)).toContain("فاتصلي بطبيبك اليوم");
-    expect(verdictText("below", 14, -1, range)).not.toContain("الأسابيع الأولى");
+  it("sends her to her doctor outside the range, and says within the range tells nothing of her health", () => {
+    const range = "من 2.9 إلى 5.5 كغم";
+    expect(verdictText("within", 20, 4, range)).not.toContain("طبيبك");
+    expect(verdictText("within", 20, 4, range)).toContain("ولا يدل على صحتك أو صحة طفلك");
+    expect(verdictText("above", 20, 6, range)).toContain("تحدثي عن ذلك مع طبيبك في موعدك القادم.");
+    expect(verdictText("below", 20, 1, range)).toContain("تحدثي عن ذلك مع طبيبك في موعدك القادم.");
+  });
+});
+
+describe("what the diary says beside its verdict", () => {
+  const advise = (week: number, gain: number, quick = false) =>
+    adviceFor({ category: "normal", week: Math.floor(week), exact: week, gain, quick });
+
+  it.each([
+    [0, 0.1],
+    [2, -1],
+    [13.9, 3],
+  ])("in week %d, with %d kg, gives no verdict but the first trimester's calm words", (week, gain) => {
+    const { verdict, notes } = advise(week, gain);
+    expect(verdict).toBe(earlyText(Math.floor(week), gain));
+    expect(verdict).toContain("تزيد معظم النساء من 0.5 إلى 2 كغم حتى الأسبوع 13");
+    expect(verdict).toContain("يمنعك من الاحتفاظ بالسوائل فاتصلي بطبيبك اليوم");
+    expect(verdict).not.toMatch(/ضمن|أعلى من|أقل من النطاق/);
+    expect(notes).not.toContain(BELOW_START);
+  });
+
+  it.each<[string, number, number, boolean, string[]]>([
+    ["within the range", 20, 4, false, [CALL_NOW, DAY_TO_DAY]],
+    ["in the first weeks, a loss", 10, -1, false, [CALL_NOW, DAY_TO_DAY]],
+    ["after week 13, below her weight before", 14, -0.5, false, [BELOW_START, CALL_NOW, DAY_TO_DAY]],
+    ["no change after week 13", 20, 0.04, false, [CALL_NOW, DAY_TO_DAY]],
+    ["more than a kilogram in a week", 30, 8, true, [`${QUICK_GAIN} ${CALL_NOW}`, DAY_TO_DAY]],
+    ["past week 42", 43, 12, false, [CALL_NOW, DAY_TO_DAY]],
+  ])("%s: the lines beside the verdict", (_, week, gain, quick, notes) => {
+    expect(advise(week, gain, quick).notes).toEqual(notes);
+  });
+
+  it("names the signs to call about and the trend over weeks", () => {
+    expect(CALL_NOW).toMatch(
+      /^اتصلي الآن .*تورم مفاجئ في الوجه أو اليدين أو القدمين، أو صداع شديد، أو مشكلة في النظر/,
+    );
+    expect(QUICK_GAIN).toBe("زاد وزنك أكثر من 1 كغم خلال أسبوع.");
+  });
+
+  it.each([
+    [18.49, true],
+    [18.5, false],
+    [34.99, false],
+    [35, true],
+  ])("asks for a plan of her own at an index of %d: %s", (b, own) => {
+    expect(needsOwnPlan(b)).toBe(own);
   });
 });

@@ -5,7 +5,7 @@ import { emptyParts, field } from "../fixtures.ts";
 
 const BELOW = "وزنك أقل من المعدل الطبيعي";
 const NORMAL = "وزنك طبيعي و صحي";
-const OVER = "وزنك زائد ، اتبعي حمية تخسيس";
+const OVER = "وزنك زائد ، تحدثي مع طبيبك عن الأكل الصحي والزيادة المناسبة لك في الحمل";
 const OBESE = "تعانين من السمنة ، استشيري الطبيب";
 
 let alerts: string[];
