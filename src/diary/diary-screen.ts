@@ -1,6 +1,7 @@
 import { type BmiCategory, bmiCategoryOf, bodyMassIndex } from "../health/bmi.ts";
 import { actionLink, backButton, screenLink } from "../shell/links.ts";
 import type { ScreenBuilder } from "../shell/screens.ts";
+import { unreadNotice } from "../store/items.ts";
 import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h } from "../ui/dom.ts";
@@ -19,7 +20,7 @@ import {
   TOTAL_GAIN,
 } from "./gain-range.ts";
 import { gainText, kgText } from "./reading.ts";
-import { type Baseline, type Entry, newestFirst } from "./record.ts";
+import { type Baseline, DIARY_KEY, type Entry, newestFirst } from "./record.ts";
 import {
   adviceFor,
   bmiLineText,
@@ -29,9 +30,7 @@ import {
   kg,
   needsOwnPlan,
   OWN_PLAN,
-  RECORD_UNREAD,
   rangeText,
-  SOME_UNREAD,
   TWINS_NOTE,
 } from "./texts.ts";
 
@@ -167,6 +166,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
     parts.body.classList.add("diary-body");
     parts.body.append(unread, start, main, live.element);
 
+    let told: string | undefined;
     const rows = new Map<number, Row>();
     let lastBaseline: Baseline | undefined;
     /** What the rows were last drawn from, kept for the next page of them. */
@@ -223,9 +223,14 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
 
     function render(): void {
       const diary = state.current();
+      // Said once a run, and kept on the screen while there is something she could not see.
       const problem = state.unreadable();
-      unread.hidden = problem === undefined;
-      setText(unread, problem === "all" ? RECORD_UNREAD : problem === "some" ? SOME_UNREAD : "");
+      told ??= unreadNotice(DIARY_KEY, {
+        setAside: problem === "some" ? 1 : 0,
+        unreadable: problem === "all",
+      });
+      unread.hidden = problem === undefined || told === undefined;
+      setText(unread, told ?? "");
       const baseline = diary.baseline;
       start.hidden = baseline !== undefined;
       main.hidden = baseline === undefined;

@@ -1,10 +1,9 @@
 import type { ScreenContext } from "../shell/context.ts";
 import type { Feature } from "../shell/feature.ts";
-import { wholeRecord } from "../store/items.ts";
 import { diaryScreen } from "./diary-screen.ts";
 import { createDiaryState, type DiaryState } from "./diary-state.ts";
 import { createEntryScreen, type EntryScreen } from "./entry-screen.ts";
-import { DIARY_KEY, decodeDiary } from "./record.ts";
+import { DIARY_KEY, decodeDiaryRecord } from "./record.ts";
 import { createSetupScreen, type SetupScreen } from "./setup-screen.ts";
 import { DIARY_TITLE } from "./texts.ts";
 
@@ -50,7 +49,7 @@ export const diaryFeature: Feature = {
       ["DiaryEntry", (parts) => entryScreen().build(parts)],
     ];
   },
-  records: [{ key: DIARY_KEY, label: "سجل وزنك", decoder: () => wholeRecord(decodeDiary) }],
+  records: [{ key: DIARY_KEY, label: "سجل وزنك", decoder: () => decodeDiaryRecord }],
   extensions: {
     weightMenu: [{ picture: "images/weight-diary-btn.png", caption: DIARY_TITLE, to: "WeightDiary" }],
   },

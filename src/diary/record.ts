@@ -7,6 +7,7 @@
  * hers is lost to one bad item.
  */
 import type { DataKey } from "../store/data-store.ts";
+import { type ItemsRead, readItems } from "../store/items.ts";
 import { isDay } from "./days.ts";
 import { HEIGHT, WEIGHT } from "./reading.ts";
 
@@ -92,21 +93,12 @@ export function decodeDiaryRecord(value: unknown): { value: Diary; setAside: num
   const baseline = value.baseline === undefined ? undefined : decodeBaseline(value.baseline);
   const unread: { baseline?: unknown; entries: unknown[] } = { entries: [] };
   if (value.baseline !== undefined && !baseline) unread.baseline = value.baseline;
-  const entries: Entry[] = [];
-  const ids = new Set<number>();
+  const read = readItems(value.entries, decodeEntry, (entry) => entry.id) as ItemsRead<Entry>;
+  const entries = read.items;
+  unread.entries.push(...read.setAside);
+  // An item set aside still holds its id: a new entry never takes it.
   let top = 0;
-  for (const raw of value.entries) {
-    const entry = decodeEntry(raw);
-    // An item set aside still holds its id: a new entry never takes it.
-    const id = isRecord(raw) && isId(raw.id) ? raw.id : 0;
-    top = Math.max(top, id);
-    if (!entry || ids.has(entry.id)) {
-      unread.entries.push(raw);
-      continue;
-    }
-    ids.add(entry.id);
-    entries.push(entry);
-  }
+  for (const raw of value.entries) if (isRecord(raw) && isId(raw.id)) top = Math.max(top, raw.id);
   const stored = isId(value.nextId) ? value.nextId : 1;
   const nextId = Math.max(stored, top + 1);
   const setAside = unread.entries.length + (unread.baseline === undefined ? 0 : 1);

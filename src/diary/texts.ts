@@ -43,12 +43,6 @@ export function dayProblemText(problem: DayProblem, earliest: string): string {
   }
 }
 
-/** Said when the stored diary held items that could not be read: they are kept, unshown. */
-export const SOME_UNREAD =
-  "تعذّرت قراءة بعض ما سجّلتِه في سجل الوزن، فلا يظهر هنا، لكنه باقٍ محفوظاً كما هو ولن يُكتب فوقه.";
-/** Said when the stored diary could not be read at all. */
-export const RECORD_UNREAD = "تعذّرت قراءة سجل الوزن المحفوظ، فلا يظهر هنا.";
-
 /** The entry open in the form was changed in another tab or by a restore: the form now shows it as stored. */
 export const CHANGED_ELSEWHERE =
   "تغيّر هذا الوزن في مكان آخر (في نافذة أخرى أو باستعادة نسخة احتياطية)، وهذا ما هو محفوظ الآن. لم يُحفظ شيء.";
