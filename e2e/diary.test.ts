@@ -295,10 +295,15 @@ describe("the weight diary", () => {
       viewport: { width: 360, height: 740 },
       reducedMotion: "reduce",
     });
-    // No quiet moment ever comes: no screen is built ahead of its tap.
+    // No quiet moment ever comes: no screen is built ahead of its tap. (The test clock, installed
+    // after this, would put its own in.)
     await context.addInitScript(
       (store: Record<string, string>) => {
-        window.requestIdleCallback = () => 0;
+        Object.defineProperty(window, "requestIdleCallback", {
+          get: () => () => 0,
+          set() {},
+          configurable: true,
+        });
         if (sessionStorage.getItem("seeded")) return;
         sessionStorage.setItem("seeded", "1");
         for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
@@ -309,6 +314,8 @@ describe("the weight diary", () => {
     await page.clock.setFixedTime(new Date(MARCH));
     await page.goto(baseURL());
     await openDiary(page);
+    // Long past the 2 s an idle task waits at most.
+    await page.waitForTimeout(2500);
     expect(await page.locator("#DiaryEntry form").count()).toBe(0);
     await tap(page, "#WeightDiary .diary-edit");
     expect(await text(page, "#DiaryEntry .instruction")).toBe("تعديل الوزن المسجل يوم 1 مارس 2015");
