@@ -12,24 +12,28 @@ export interface HomeLink {
 
 /** Home links as one addition: buttons in its slot, each shown from its week on. */
 export function homeLinks(id: string, links: readonly HomeLink[], place: HomePlace = "bar"): HomeAddition {
-  const made: { link: HomeLink; button: HTMLButtonElement }[] = [];
+  const made = new WeakMap<HTMLElement, { link: HomeLink; button: HTMLButtonElement }[]>();
+  const show = (slot: HTMLElement, week: number | undefined): void => {
+    const buttons = made.get(slot) ?? [];
+    for (const { link, button } of buttons)
+      button.hidden = link.fromWeek !== undefined && (week === undefined || week < link.fromWeek);
+    slot.hidden = buttons.every(({ button }) => button.hidden);
+  };
   return {
     id,
     place,
     start(slot) {
-      for (const link of links) {
-        const button = screenLink(link.to, "default", link.caption, { class: "bar-button home-link" });
-        // Hidden until home's week is known.
-        button.hidden = link.fromWeek !== undefined;
-        made.push({ link, button });
-        slot.append(button);
-      }
-      slot.hidden = made.every(({ button }) => button.hidden);
+      const buttons = links.map((link) => ({
+        link,
+        button: screenLink(link.to, "default", link.caption, { class: "bar-button home-link" }),
+      }));
+      made.set(slot, buttons);
+      slot.replaceChildren(...buttons.map(({ button }) => button));
+      // Hidden until home's week is known.
+      show(slot, undefined);
     },
     refresh(slot, { week }) {
-      for (const { link, button } of made)
-        button.hidden = link.fromWeek !== undefined && (week === undefined || week < link.fromWeek);
-      slot.hidden = made.every(({ button }) => button.hidden);
+      show(slot, week);
     },
   };
 }
