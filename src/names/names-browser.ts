@@ -84,6 +84,8 @@ interface SearchView {
 
 /** More rows than a tall phone shows at once. */
 const FIRST_ROWS = 20;
+/** The results begin under the search field: fewer rows fill the screen, and a keystroke lays out only these. */
+const FIRST_RESULTS = 14;
 /** A search shows this many names at most: more are no help, and cost a keystroke's time. */
 const MOST_RESULTS = 100;
 
@@ -249,10 +251,10 @@ export function createNamesBrowser(
     s.summary.hidden = false;
     const said = resultsLine(names.length, total);
     s.summary.textContent = said;
-    s.results.replaceChildren(...names.slice(0, FIRST_ROWS).map((name) => nameRow(kind, name)));
-    if (names.length > FIRST_ROWS)
+    s.results.replaceChildren(...names.slice(0, FIRST_RESULTS).map((name) => nameRow(kind, name)));
+    if (names.length > FIRST_RESULTS)
       afterNextFrame(() => {
-        if (s.run === run) s.results.append(...names.slice(FIRST_ROWS).map((name) => nameRow(kind, name)));
+        if (s.run === run) s.results.append(...names.slice(FIRST_RESULTS).map((name) => nameRow(kind, name)));
       });
     screen.live.say(said);
   }

@@ -319,7 +319,7 @@ describe("searching", () => {
     field.dispatchEvent(new Event("input"));
     // Those that begin with it first; a screenful in the keystroke, the rest of the hundred shown after the frame.
     expect(results().slice(0, 3)).toEqual(["b2.1", "b2.2", "b20.1"]);
-    expect(results()).toHaveLength(20);
+    expect(results()).toHaveLength(14);
     await flush();
     expect(results()).toHaveLength(100);
     expect(screen("Names").querySelector(".search-summary")?.textContent).toBe(
