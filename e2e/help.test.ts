@@ -197,6 +197,33 @@ describe("help, one tap from home", () => {
   });
 });
 
+describe("the help screens on a small phone, in landscape and at 200 % text", () => {
+  it.each([
+    { viewport: { width: 320, height: 568 } },
+    { viewport: { width: 740, height: 360 } },
+    { textSize: 200 },
+  ])("%j: no sideways scroll, and every control a fingertip's size", async (options) => {
+    const app = await openApp(browser, { store: { ...TEN_WEEKS, ...NUMBERS }, time: MARCH, ...options });
+    const { page } = app;
+    const check = (id: string) =>
+      page.evaluate((id) => {
+        const screen = document.getElementById(id) as HTMLElement;
+        const body = screen.querySelector(".scroll-area") as HTMLElement;
+        const small = [...screen.querySelectorAll("a[href], button, input")]
+          .filter((el) => (el as HTMLElement).checkVisibility())
+          .map((el) => el.getBoundingClientRect())
+          .filter((box) => box.width < 44 || box.height < 44);
+        return { sideways: body.scrollWidth > body.clientWidth, small: small.length };
+      }, id);
+    await openHelp(page);
+    expect(await check("Help")).toEqual({ sideways: false, small: 0 });
+    await tap(page, '#Help [data-to="HelpNumbers"]');
+    await loaded(page, "HelpNumbers");
+    expect(await check("HelpNumbers")).toEqual({ sideways: false, small: 0 });
+    await app.close();
+  });
+});
+
 describe("the late-pregnancy tools from home", () => {
   const WEEK_24 = { PeriodYear: "2014", PeriodMonth: "9", PeriodDay: "27" };
   const WEEK_36 = { PeriodYear: "2014", PeriodMonth: "7", PeriodDay: "5" };
