@@ -265,6 +265,7 @@ describe("the contraction timer", () => {
     const { page } = app;
     await fromWeekly(page, 36, "مؤقت الطلق", "Contractions");
     expect(await text(page, "#Contractions .call-now")).toContain("اتصلي بقسم الولادة الآن");
+    expect(await text(page, "#Contractions .call-now .call-buttons")).toContain("متى أتصل فورًا؟");
     const advice = await text(page, "#Contractions .tool");
     for (const words of [
       "دليل تقريبي",
@@ -423,35 +424,51 @@ describe("the tools on arrival", () => {
     [{ width: 360, height: 740 }, 200],
     [{ width: 740, height: 360 }, 100],
     [{ width: 740, height: 360 }, 200],
-  ])("at %j with text at %i: the big button and the line to call are in view", async (viewport, textSize) => {
-    const app = await openApp(browser, { store: WEEK_36, time: AT("10:00"), timezoneId, viewport, textSize });
-    const { page } = app;
-    const problems: string[] = [];
-    for (const id of ["Movements", "Contractions"]) {
-      await fromSettings(page, id);
-      problems.push(
-        ...(await page.evaluate((id) => {
-          const out: string[] = [];
-          const whole = (selector: string) => {
-            const box = document.querySelector(selector)?.getBoundingClientRect();
-            if (!box || box.height === 0) return out.push(`${selector} missing`);
-            if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)
-              out.push(`${selector} at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${innerHeight}`);
-          };
-          whole(`#${id} .big-button`);
-          whole(`#${id} .tool-top .call-now`);
-          if (document.scrollingElement && document.scrollingElement.scrollWidth > innerWidth)
-            out.push("the page scrolls sideways");
-          return out.map((p) => `${id}: ${p}`);
-        }, id)),
-      );
-      await leave(page, id);
-      await leave(page, "PregnancyTools");
-      await leave(page, "Settings");
-    }
-    expect(problems).toEqual([]);
-    await app.close();
-  });
+  ])(
+    "at %j with text at %i: the big button and the line to call are in view, and the way to call",
+    async (viewport, textSize) => {
+      const app = await openApp(browser, {
+        store: WEEK_36,
+        time: AT("10:00"),
+        timezoneId,
+        viewport,
+        textSize,
+      });
+      const { page } = app;
+      const problems: string[] = [];
+      for (const id of ["Movements", "Contractions"]) {
+        await fromSettings(page, id);
+        problems.push(
+          ...(await page.evaluate((id) => {
+            const out: string[] = [];
+            const whole = (selector: string) => {
+              const box = document.querySelector(selector)?.getBoundingClientRect();
+              if (!box || box.height === 0) return out.push(`${selector} missing`);
+              if (box.top < 0 || box.bottom > innerHeight || box.left < 0 || box.right > innerWidth)
+                out.push(
+                  `${selector} at ${Math.round(box.top)}..${Math.round(box.bottom)} of ${innerHeight}`,
+                );
+            };
+            whole(`#${id} .big-button`);
+            whole(`#${id} .tool-top .call-text`);
+            // The way to call begins in view beside it: her numbers, or the link to the help screen.
+            const calls = document
+              .querySelector(`#${id} .tool-top .call-buttons > *`)
+              ?.getBoundingClientRect();
+            if (!calls || calls.top > innerHeight - 24) out.push("no way to call in view");
+            if (document.scrollingElement && document.scrollingElement.scrollWidth > innerWidth)
+              out.push("the page scrolls sideways");
+            return out.map((p) => `${id}: ${p}`);
+          }, id)),
+        );
+        await leave(page, id);
+        await leave(page, "PregnancyTools");
+        await leave(page, "Settings");
+      }
+      expect(problems).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 describe("half asleep", () => {
@@ -604,7 +621,8 @@ describe("long logs", () => {
 
 describe("after a session", () => {
   it("ended early: if it felt fewer or weaker, call now, and do not start another to check", async () => {
-    const app = await openAt(WEEK_24, AT("20:00"));
+    const help = { version: 1, unit: { name: "قسم الولادة", phone: "0791234567" } };
+    const app = await openAt({ ...WEEK_24, "ravilo.help.v1": JSON.stringify(help) }, AT("20:00"));
     const { page } = app;
     await fromSettings(page, "Movements");
     await page.click("#Movements .big-button");
@@ -615,6 +633,8 @@ describe("after a session", () => {
     expect(await text(page, "#Movements .low")).toContain("فاتصلي الآن");
     expect(await text(page, "#Movements .low")).toContain("ولا تبدئي جلسة أخرى لتتأكدي");
     expect(await live(page, "Movements")).toContain("ولا تبدئي جلسة أخرى لتتأكدي");
+    // Her saved number is one tap away beside it.
+    expect(await page.getAttribute("#Movements .low .call-buttons a", "href")).toBe("tel:0791234567");
     expect(await seriousAxe(page, "#Movements")).toEqual([]);
     await restart(page);
     await fromSettings(page, "Movements");

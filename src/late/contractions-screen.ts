@@ -85,6 +85,7 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     "div",
     { class: "forgot", attrs: { role: "group", "aria-labelledby": "contraction-forgot" }, hidden: true },
     h("p", { id: "contraction-forgot", class: "forgot-text", text: content.contractions.forgot }),
+    context.help.callButtons(),
     h("button", {
       class: "wide-button quiet-button",
       text: "ما زالت مستمرة",
@@ -446,6 +447,7 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     unread,
     h("p", { class: "text", text: content.contractions.howTo }),
     ...content.contractions.cueRule.map((text) => h("p", { class: "text cue-rule", text })),
+    context.help.callButtons(),
     heading("آخر ساعة"),
     summary,
     listHeading,

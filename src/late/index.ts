@@ -28,7 +28,12 @@ const CALL_NOW =
 function lazyScreen(context: ScreenContext, load: () => Promise<Fill>): ScreenBuilder {
   return (parts) => {
     parts.end.append(backButton());
-    const callNow = h("p", { class: "call-now", attrs: { role: "note" }, text: CALL_NOW });
+    const callNow = h(
+      "div",
+      { class: "call-now", attrs: { role: "note" } },
+      h("p", { class: "call-text", text: CALL_NOW }),
+      context.help.callButtons(),
+    );
     // Fails soft like every piece loaded later: a line on the screen, and a retry at the next visit.
     loadInto(
       parts,

@@ -13,16 +13,17 @@ export function liveRegion(): HTMLParagraphElement & { say(text: string): void }
   });
 }
 
-/** Advice to call, with the means to call at once beside it. */
+/** Advice to call, with the means to call at once beside it: her numbers, or the way to the help screen. */
 export const callNow = (
   text: string | HTMLElement,
-  _context: ScreenContext,
+  context: Pick<ScreenContext, "help">,
   className = "call-now",
 ): HTMLElement =>
   h(
     "div",
     { class: className, attrs: { role: "note" } },
     typeof text === "string" ? h("p", { class: "call-text", text }) : text,
+    context.help.callButtons(),
   );
 
 /** A duration or a clock time, kept left to right inside the Arabic line. */
