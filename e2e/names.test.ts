@@ -330,7 +330,7 @@ describe("the names browser", () => {
     const meaning = page.locator("#Names .name-meaning");
     await expect
       .poll(() => meaning.textContent())
-      .toBe("الذي كثرت خصاله المحمودة، فحُمد مرة بعد مرة.الأصل: عربي");
+      .toBe("الكثير الخصال المحمودة.الأصل: عربي");
     expect(await name.getAttribute("aria-expanded")).toBe("true");
     expect(await area.evaluate((a) => a.scrollTop)).toBe(scrolled);
     expect(await name.evaluate((b) => b.getBoundingClientRect().top)).toBe(top);
