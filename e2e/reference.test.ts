@@ -118,10 +118,65 @@ describe("the packing checklist", () => {
     expect(await checked()).toEqual([3, 21]);
   });
 
+  it("shows the safety notes beside their items and the car seat below the list, the 22 switches unchanged", async () => {
+    await restart(page);
+    await openChecklist();
+    expect(await switches().count()).toBe(22);
+    const notes = await page.locator("#MotherBaby li").evaluateAll((rows) =>
+      rows.flatMap((row, i) => {
+        const note = row.querySelector<HTMLElement>(".check-note");
+        const toggle = row.querySelector("input");
+        if (!note || !toggle) return [];
+        const described = toggle.getAttribute("aria-describedby") === note.id;
+        return [[i + 1, described && note.getBoundingClientRect().height > 0] as const];
+      }),
+    );
+    expect(notes).toEqual([
+      [8, true],
+      [13, true],
+      [14, true],
+    ]);
+    // A tap on a note is a tap on its row.
+    await page.locator("#MotherBaby .check-note").first().click();
+    expect(await checked()).toEqual([8]);
+    const below = page.locator("#MotherBaby .checklist-below");
+    await below.scrollIntoViewIfNeeded();
+    expect(await below.isVisible()).toBe(true);
+    expect(await below.textContent()).toContain("مقعد سيارة");
+    await back("MotherBaby");
+    await back("Birth");
+  });
+
   it("starts all 22 off after a restart", async () => {
     await restart(page);
     await openChecklist();
     expect(await checked()).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe("the advice after the birth", () => {
+  beforeAll(open);
+  afterAll(() => app.close());
+
+  it("leads with her warning signs and the baby's safety, each sign a line of its own", async () => {
+    await tap(page, "#Birth-BTN");
+    await tap(page, '#Birth [data-to="AfterBirth"]');
+    expect(await currentScreen(page)).toBe("AfterBirth");
+    await page.locator("#AfterBirth h2").nth(7).waitFor();
+    const sections = await page.locator("#AfterBirth section").evaluateAll((all) =>
+      all.map((section) => ({
+        heading: section.querySelector("h2")?.textContent ?? "",
+        signs: section.querySelectorAll("li").length,
+      })),
+    );
+    expect(sections).toHaveLength(8);
+    expect(sections[0]?.heading).toContain("المساعدة");
+    expect(sections[1]?.heading).toContain("سلامة طفلكِ");
+    expect(sections.map((s) => s.signs)).toEqual([8, 6, 0, 0, 0, 0, 0, 0]);
+    const lastSign = page.locator("#AfterBirth section").nth(1).locator("li").last();
+    await lastSign.scrollIntoViewIfNeeded();
+    expect(await lastSign.isVisible()).toBe(true);
     expect(app.errors).toEqual([]);
   });
 });

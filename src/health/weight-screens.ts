@@ -65,7 +65,8 @@ export function weightManagementScreen(dialogs: Pick<Dialogs, "alert">): ScreenB
     parts.body.append(
       h("p", {
         class: "instruction",
-        text: "لطفآ أدخلي وزنك الحالي و وزنك قبل الولادة لحساب الوزن المكتسب خلال فترة حملك",
+        // Asks for the weight before pregnancy, which is what the second field takes.
+        text: "لطفآ أدخلي وزنك الحالي و وزنك قبل الحمل لحساب الوزن المكتسب خلال فترة حملك",
       }),
       form(
         "WeightManagement",

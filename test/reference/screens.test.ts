@@ -50,6 +50,20 @@ describe("MotherBaby", () => {
     expect(switches.every((s) => !s.checked)).toBe(true);
   });
 
+  it("puts a safety note beside the iodine, the baby powder and the cotton buds, and the car seat below", () => {
+    const screen = show(motherBabyScreen);
+    const noted = [...screen.querySelectorAll<HTMLInputElement>("input[type=checkbox]")].flatMap((s, i) => {
+      const note = document.getElementById(s.getAttribute("aria-describedby") ?? "");
+      return note ? [[i + 1, note.closest("li") === s.closest("li")] as const] : [];
+    });
+    expect(noted).toEqual([
+      [8, true],
+      [13, true],
+      [14, true],
+    ]);
+    expect(screen.querySelector(".checklist + .checklist-below")?.textContent).toContain("مقعد سيارة");
+  });
+
   it("flips a switch when its row is tapped, the label or the switch itself", () => {
     const screen = show(motherBabyScreen);
     const row = screen.querySelectorAll("li")[2] as HTMLElement;
@@ -82,11 +96,16 @@ describe("supplied content", () => {
     }
   });
 
-  it("shows the six after-birth sections under their headings", async () => {
+  it("shows her warning signs and the baby's safety, then the six sections on eating and drinking", async () => {
     const screen = show(afterBirthScreen);
-    await vi.waitFor(() => expect(screen.querySelectorAll("h2.heading-bar")).toHaveLength(6), {
+    await vi.waitFor(() => expect(screen.querySelectorAll("h2.heading-bar")).toHaveLength(8), {
       timeout: 5000,
     });
+    const sections = [...screen.querySelectorAll("section")];
+    // Each sign is a line of its own, under the line that says whom to call.
+    expect(sections.slice(0, 2).map((s) => s.querySelectorAll("ul > li").length)).toEqual([8, 6]);
+    expect(sections[0]?.querySelector(".list-lead")?.textContent).toContain("الإسعاف");
+    expect(sections.slice(2).every((s) => s.querySelector("ul") === null)).toBe(true);
     expect(screen.querySelectorAll("section p").length).toBeGreaterThanOrEqual(13);
   });
 
