@@ -141,6 +141,50 @@ describe("backup and restore", () => {
     await second.close();
   });
 
+  it("locks a backup with a passphrase that a fresh phone needs to restore it", async () => {
+    const first = await openOnHome(browser, SAVED);
+    const before = await storeOf(first.page);
+    await openBackup(first.page);
+    expect(await text(first.page, "#Backup .backup-warning")).toContain("لا سبيل إلى استرجاعها");
+    await first.page.getByLabel("كلمة سر للنسخة (اختيارية)").fill("ورد الربيع ٢٠١٥");
+    await first.page.getByLabel("أعيدي كتابة كلمة السر").fill("ورد الربيع ٢٠١٥");
+    const [download] = await Promise.all([
+      first.page.waitForEvent("download"),
+      first.page.getByRole("button", { name: "حفظ نسخة احتياطية" }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe("ravilo-backup-2015-03-15-locked.json");
+    const contents = (await readFile((await download.path()) as string)).toString();
+    expect(JSON.parse(contents)).toMatchObject({ format: "ravilo-backup-locked", iterations: 600_000 });
+    expect(contents).not.toContain("MotherName");
+    await first.close();
+
+    const second = await openApp(browser, { time: "2015-04-01T10:00" });
+    await leave(second.page, "date");
+    await openBackup(second.page);
+    const empty = await storeOf(second.page);
+    await choose(second.page, "backup.json", contents);
+    const field = second.page.getByLabel("كلمة سر النسخة");
+    await expect.poll(() => field.isVisible()).toBe(true);
+    expect(await second.page.evaluate(() => document.activeElement?.getAttribute("name"))).toBe(
+      "backupunlock",
+    );
+    await field.fill("ورد الربيع");
+    await field.press("Enter");
+    await expect.poll(() => status(second.page), { timeout: 20_000 }).toContain("كلمة السر غير صحيحة");
+    expect(await second.page.locator("dialog[open]").count()).toBe(0);
+    expect(await storeOf(second.page)).toEqual(empty);
+
+    await field.fill("ورد الربيع ٢٠١٥");
+    await second.page.getByRole("button", { name: "فتح النسخة" }).click();
+    await second.page.waitForSelector("dialog[open]", { timeout: 20_000 });
+    await second.page.locator("dialog[open]").getByRole("button", { name: "استعادة" }).click();
+    await expect.poll(() => status(second.page)).toBe("استُعيدت بياناتك من النسخة الاحتياطية.");
+    expect(await field.isVisible()).toBe(false);
+    expect(await storeOf(second.page)).toEqual({ ...before, ReadyWeek: "12" });
+    expect(second.errors).toEqual([]);
+    await second.close();
+  });
+
   it.each([
     [
       "a cut-short file",

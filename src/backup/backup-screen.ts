@@ -5,6 +5,7 @@ import type { ScreenBuilder } from "../shell/screens.ts";
 import { decodeText } from "../store/items.ts";
 import { Keys } from "../store/keys.ts";
 import { h } from "../ui/dom.ts";
+import { form, labelled } from "../ui/forms.ts";
 import {
   type Backup,
   type BackupProblem,
@@ -15,9 +16,10 @@ import {
   isProfileKey,
   type KnownRecord,
   loadDecoders,
-  MAX_FILE_BYTES,
   type RecordProblem,
 } from "./backup-file.ts";
+import { lockBackup, MAX_LOCKED_BYTES, readLocked, unlockBackup } from "./lock.ts";
+import { backupDue, REMINDER_KEY, readReminder, writeReminder } from "./reminder.ts";
 
 const SAVE = "حفظ نسخة احتياطية";
 const RESTORE = "استعادة من ملف";
@@ -89,7 +91,24 @@ async function handOver(file: File): Promise<"shared" | "downloaded" | "cancelle
   return "downloaded";
 }
 
-export function backupScreen({ saved, dialogs, clock, records }: ScreenContext): ScreenBuilder {
+/** The file's name for a locked backup: its date, and that it needs the passphrase. */
+export const lockedFileName = (made: Date): string => backupFileName(made).replace(".json", "-locked.json");
+
+export const PASSPHRASE_WARNING =
+  "إن وضعتِ كلمة سر فلن يفتح الملف أحد بدونها، ولا أنتِ: إن نسيتِها فلا سبيل إلى استرجاعها ولا إلى فتح النسخة، فاحفظيها في مكان آمن.";
+export const MIN_PASSPHRASE = 8;
+const PASSPHRASE_SHORT = `كلمة السر قصيرة: اختاري ${MIN_PASSPHRASE} أحرف على الأقل. لم تُحفظ النسخة.`;
+const PASSPHRASES_DIFFER = "كلمتا السر غير متطابقتين، فلم تُحفظ النسخة. أعيدي كتابتهما.";
+const LOCKING = "يجري قفل النسخة بكلمة السر…";
+const UNLOCKING = "يجري فتح النسخة…";
+export const LOCKED_FILE = "هذه النسخة مقفلة بكلمة سر. اكتبيها لفتح النسخة.";
+export const WRONG_PASSPHRASE = `كلمة السر غير صحيحة، أو تغيّر الملف بعد حفظه. ${UNCHANGED}`;
+export const BACKUP_DUE_NEVER =
+  "لم تحفظي نسخة احتياطية بعد. احفظي واحدة لتبقى بياناتك معك إن ضاع الهاتف أو مُسحت بياناته.";
+export const BACKUP_DUE =
+  "مضت أربعة أسابيع أو أكثر على آخر نسخة احتياطية حفظتِها. احفظي نسخة جديدة لتبقى معك أحدث بياناتك.";
+
+export function backupScreen({ saved, data, dialogs, clock, records }: ScreenContext): ScreenBuilder {
   let decoders: Promise<Map<string, KnownRecord>> | undefined;
   // A decoder that failed to load is asked for again next time.
   const known = (): Promise<Map<string, KnownRecord>> => {
@@ -107,9 +126,64 @@ export function backupScreen({ saved, dialogs, clock, records }: ScreenContext):
       attrs: { type: "file", name: "backupfile", accept: ".json,application/json", "aria-label": RESTORE },
       hidden: true,
     });
+    const due = h("p", { class: "backup-text backup-due", hidden: true });
+    const showDue = (): void => {
+      const { state } = readReminder(saved.read(REMINDER_KEY));
+      const now = clock.now().getTime();
+      due.hidden = !backupDue(state, saved.keys(), now);
+      due.textContent = state.saved === undefined ? BACKUP_DUE_NEVER : BACKUP_DUE;
+    };
+    // Entering the screen focuses its heading: the suggestion is worked out again then.
+    parts.heading.addEventListener("focus", showDue);
+    const passphrase = h("input", {
+      class: "field",
+      attrs: { type: "password", name: "backuppassphrase", autocomplete: "new-password", dir: "auto" },
+    });
+    const again = h("input", {
+      class: "field",
+      attrs: { type: "password", name: "backuppassphrase2", autocomplete: "new-password", dir: "auto" },
+    });
+    const unlockField = h("input", {
+      class: "field",
+      attrs: { type: "password", name: "backupunlock", autocomplete: "current-password", dir: "auto" },
+    });
+    let unlocking: ((passphrase: string | undefined) => void) | undefined;
+    const unlock = form(
+      "backupunlock",
+      { class: "backup-unlock", hidden: true },
+      h("p", { class: "backup-text", text: LOCKED_FILE }),
+      labelled("كلمة سر النسخة", unlockField),
+      h("button", { class: "wide-button", text: "فتح النسخة", attrs: { type: "submit" } }),
+      h("button", {
+        class: "wide-button backup-cancel",
+        text: "إلغاء",
+        attrs: { type: "button" },
+        on: { click: () => unlocking?.(undefined) },
+      }),
+    );
+    unlock.addEventListener("submit", () => unlocking?.(unlockField.value));
+    /** Asks for the passphrase of a locked file; undefined when she cancels. */
+    const askPassphrase = (): Promise<string | undefined> =>
+      new Promise((resolve) => {
+        unlock.hidden = false;
+        unlockField.focus();
+        unlocking = (answer) => {
+          if (answer === "") return;
+          unlocking = undefined;
+          resolve(answer);
+        };
+      });
+    const closeUnlock = (): void => {
+      unlocking = undefined;
+      unlock.hidden = true;
+      unlockField.value = "";
+    };
     let busy = false;
 
     async function save(): Promise<void> {
+      const secret = passphrase.value;
+      if (secret !== again.value) return say(PASSPHRASES_DIFFER);
+      if (secret !== "" && [...secret].length < MIN_PASSPHRASE) return say(PASSPHRASE_SHORT);
       let decode: Map<string, KnownRecord>;
       try {
         decode = await known();
@@ -131,14 +205,27 @@ export function backupScreen({ saved, dialogs, clock, records }: ScreenContext):
         }
       }
       const made = clock.now();
-      const text = encodeBackup(values, made, setAside);
+      let text = encodeBackup(values, made, setAside);
       // Only a file that restores is handed over.
       const check = decodeBackup(text, decode);
       if (!isBackup(check)) return say(typeof check === "string" ? SAVE_FAILED : recordMessageOnSave(check));
-      const name = backupFileName(made);
+      let name = backupFileName(made);
+      if (secret !== "") {
+        say(LOCKING);
+        try {
+          text = await lockBackup(text, secret);
+        } catch {
+          return say(SAVE_FAILED);
+        }
+        name = lockedFileName(made);
+      }
       const outcome = await handOver(new File([text], name, { type: "application/json" }));
-      if (outcome === "cancelled") say(SAVE_CANCELLED);
-      else if (outcome === "shared") say(SHARED);
+      if (outcome === "cancelled") return say(SAVE_CANCELLED);
+      passphrase.value = "";
+      again.value = "";
+      data.write({ [REMINDER_KEY]: writeReminder(saved.read(REMINDER_KEY), { saved: made.getTime() }) });
+      showDue();
+      if (outcome === "shared") say(SHARED);
       else
         say(
           "نُزّلت النسخة الاحتياطية في الملف ",
@@ -147,8 +234,44 @@ export function backupScreen({ saved, dialogs, clock, records }: ScreenContext):
         );
     }
 
+    /** The backup a file holds, once unlocked if it is locked; a message when there is none. */
+    async function open(
+      text: string,
+      decode: Map<string, KnownRecord>,
+    ): Promise<Backup | string | undefined> {
+      let document: unknown;
+      try {
+        document = JSON.parse(text);
+      } catch {
+        document = undefined;
+      }
+      const locked = readLocked(document);
+      if (locked === undefined) {
+        const backup = decodeBackup(text, decode);
+        return isBackup(backup) ? backup : problemMessage(backup);
+      }
+      if (typeof locked === "string") return PROBLEM_MESSAGES[locked];
+      say(LOCKED_FILE);
+      try {
+        for (;;) {
+          const secret = await askPassphrase();
+          if (secret === undefined) return NOT_RESTORED;
+          say(UNLOCKING);
+          const plain = await unlockBackup(locked, secret);
+          if (plain !== undefined) {
+            const backup = decodeBackup(plain, decode);
+            return isBackup(backup) ? backup : problemMessage(backup);
+          }
+          say(WRONG_PASSPHRASE);
+          unlockField.select();
+        }
+      } finally {
+        closeUnlock();
+      }
+    }
+
     async function restore(chosen: File): Promise<void> {
-      if (chosen.size > MAX_FILE_BYTES) return say(PROBLEM_MESSAGES["too-large"]);
+      if (chosen.size > MAX_LOCKED_BYTES) return say(PROBLEM_MESSAGES["too-large"]);
       let text: string;
       try {
         text = await chosen.text();
@@ -161,8 +284,8 @@ export function backupScreen({ saved, dialogs, clock, records }: ScreenContext):
       } catch {
         return say(PROBLEM_MESSAGES.unreadable);
       }
-      const backup = decodeBackup(text, decode);
-      if (!isBackup(backup)) return say(problemMessage(backup));
+      const backup = await open(text, decode);
+      if (typeof backup !== "object") return say(backup ?? NOT_RESTORED);
       const answer = await dialogs.confirm(
         "استعادة النسخة الاحتياطية",
         restoreQuestion(backup),
@@ -170,7 +293,11 @@ export function backupScreen({ saved, dialogs, clock, records }: ScreenContext):
         { safe: 2 },
       );
       if (answer !== 1) return say(NOT_RESTORED);
+      // When she last saved a backup is this phone's, not the file's.
+      const reminder = saved.read(REMINDER_KEY);
+      if (reminder !== undefined) backup.values.set(REMINDER_KEY, reminder);
       say(saved.replace(backup.values) ? RESTORED : RESTORE_REFUSED);
+      showDue();
     }
 
     const run = (work: () => Promise<void>) => async () => {
@@ -191,18 +318,28 @@ export function backupScreen({ saved, dialogs, clock, records }: ScreenContext):
         if (chosen) await restore(chosen);
       }),
     );
+    const saving = form(
+      "backupsave",
+      { class: "backup-save" },
+      labelled("كلمة سر للنسخة (اختيارية)", passphrase),
+      labelled("أعيدي كتابة كلمة السر", again),
+      h("p", { class: "backup-text backup-warning", text: PASSPHRASE_WARNING }),
+      h("button", { class: "wide-button", text: SAVE, attrs: { type: "submit" } }),
+    );
+    saving.addEventListener("submit", run(save));
 
     parts.body.classList.add("backup");
     parts.body.append(
+      due,
       h("p", {
         class: "backup-text",
         text: "احفظي نسخة من كل ما سجلته في رافيلو في ملف واحد، لتنقليها إلى هاتف آخر أو تستعيديها إن ضاعت بياناتك.",
       }),
       h("p", {
         class: "backup-text",
-        text: "في الملف اسمك وتواريخ حملك وأوزانك وسجلّا الحركات والطلقات وبيانات طبيبك، فاحفظيه حيث لا يصل إليه غيرك.",
+        text: "في الملف اسمك وتواريخ حملك وأوزانك وسجلّا الحركات والطلقات وبيانات طبيبك، فاحفظيه حيث لا يصل إليه غيرك، أو اقفليه بكلمة سر.",
       }),
-      h("button", { class: "wide-button", text: SAVE, attrs: { type: "button" }, on: { click: run(save) } }),
+      saving,
       h("button", {
         class: "wide-button backup-restore",
         text: RESTORE,
@@ -213,8 +350,10 @@ export function backupScreen({ saved, dialogs, clock, records }: ScreenContext):
         class: "backup-text backup-note",
         text: "الاستعادة تضع ما في الملف مكان كل بياناتك الحالية على هذا الهاتف.",
       }),
+      unlock,
       file,
       status,
     );
+    showDue();
   };
 }
