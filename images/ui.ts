@@ -450,6 +450,21 @@ const icons = {
     );
   },
 
+  erase(): string {
+    // A waste bin with its lid lifted, her card with a heart going in.
+    return (
+      g(
+        { transform: "rotate(-12 52 24)" },
+        rect(34, 8, 36, 30, 6, outlined(P.white)),
+        heart(52, 22, 14, outlined(P.rose)),
+      ) +
+      path("M22 44 H82 L75 90 Q74 94 70 94 H34 Q30 94 29 90 Z", outlined(P.plum)) +
+      stroke("M40 54 L43 84 M52 54 V84 M64 54 L61 84", P.white, 4) +
+      rect(16, 36, 72, 10, 5, outlined(P.gold)) +
+      rect(44, 30, 16, 8, 4, outlined(P.gold))
+    );
+  },
+
   afterBirth(): string {
     // A mother in a headscarf cradling her sleeping baby.
     return (
@@ -902,6 +917,7 @@ export function pictures(): Picture[] {
     t("images/mother-baby-btn.png", THEMES.rose, icons.packing()),
     t("images/after-birth-btn.png", THEMES.lilac, icons.afterBirth()),
     t("images/backup-btn.png", THEMES.lilac, icons.backup()),
+    t("images/erase-btn.png", THEMES.rose, icons.erase()),
     picture("images/gallery.png", 720, 400, galleryArt()),
     glyph("images/back-btn.png", glyphs.back()),
     glyph("images/check-btn.png", glyphs.check()),

@@ -12,7 +12,7 @@ import { CHROMIUM_FLAGS, findChromium } from "../chromium-path.mjs";
 
 const MARCH = "2015-03-15T10:00";
 
-interface Phone {
+export interface Phone {
   browser: Browser;
   page: Page;
   process: ChildProcess;
@@ -20,7 +20,7 @@ interface Phone {
 }
 
 /** Starts Chromium on a profile as a phone would keep it, and opens the app. */
-async function startPhone(profile: string, url: string): Promise<Phone> {
+export async function startPhone(profile: string, url: string): Promise<Phone> {
   const executable = findChromium();
   if (!executable) throw new Error("No Chromium: set CHROME_PATH");
   const child = spawn(
@@ -63,14 +63,14 @@ async function startPhone(profile: string, url: string): Promise<Phone> {
 }
 
 /** Closes the browser as a person would: everything reaches the disk. */
-async function closePhone(phone: Phone): Promise<void> {
+export async function closePhone(phone: Phone): Promise<void> {
   const session = await phone.browser.newBrowserCDPSession();
   await session.send("Browser.close").catch(() => undefined);
   await phone.exited;
 }
 
 /** Kills every process of the browser at once, as a phone ends a background app. */
-async function killPhone(phone: Phone): Promise<void> {
+export async function killPhone(phone: Phone): Promise<void> {
   if (phone.process.pid) process.kill(-phone.process.pid, "SIGKILL");
   await phone.exited;
 }

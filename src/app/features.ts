@@ -1,5 +1,6 @@
 import { backupFeature } from "../backup/index.ts";
 import { diaryFeature } from "../diary/index.ts";
+import { eraseFeature } from "../erase/index.ts";
 import { FAVOURITES_SCREEN, favouritesFeature, favouritesOf } from "../favourites/index.ts";
 import { helpFeature } from "../help/index.ts";
 import { lateFeature } from "../late/index.ts";
@@ -14,6 +15,7 @@ export const FEATURES: readonly Feature[] = [
   lateFeature,
   helpFeature,
   favouritesFeature,
+  eraseFeature,
 ];
 
 /** What the names screens are given of her favourite names: their state, their toggle and their screen. */

@@ -41,6 +41,15 @@ import { createRefresh } from "./refresh.ts";
 export const NOT_KEPT_NOTICE =
   "تعذّر حفظ بياناتك على هذا الهاتف، فستبقى معك حتى تغلقي التطبيق فقط. قد يكون السبب التصفح الخاص، أو امتلاء مساحة التخزين، أو منع المتصفح حفظ بيانات المواقع.";
 
+/** Said once a run, when localStorage keeps what she saves but the phone's second copy (IndexedDB) is refused. */
+export const LESS_SAFE_NOTICE =
+  "يحفظ رافيلو بياناتك على هذا الهاتف، لكن المتصفح لا يسمح بحفظ نسخة ثانية منها، فقد يضيع آخر ما سجّلتِه إن أُغلق المتصفح فجأة بعد الحفظ مباشرة.";
+/** Said when the browser emptied the app's storage while it was open. */
+export const CLEARED_NOTICE =
+  "مسح المتصفح بيانات رافيلو، فأعدناها من النسخة الثانية المحفوظة على هذا الهاتف.";
+export const CLEARED_NOTHING_LEFT_NOTICE =
+  "مسح المتصفح بيانات رافيلو من هذا الهاتف، ولم يبقَ منها ما يمكن إعادته. إن كانت لديكِ نسخة احتياطية فيمكنكِ استعادتها من الإعدادات.";
+
 const QUIT = { title: "QUIT TITLE", message: "Do you want to quit", captions: ["OK", "Cancel"] } as const;
 
 /** Lets the browser paint and take input before the next piece of work, which goes first after that. */
@@ -140,6 +149,13 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
     notKept = true;
     notice?.show(NOT_KEPT_NOTICE);
   });
+  // Said once, calmly, at the foot of the app, never over a refusal already said.
+  let lessSafe = false;
+  vault.onLessSafe(() => {
+    lessSafe = true;
+    if (!notKept) notice?.show(LESS_SAFE_NOTICE);
+  });
+  vault.onCleared((nothingLeft) => notice?.show(nothingLeft ? CLEARED_NOTHING_LEFT_NOTICE : CLEARED_NOTICE));
   const extensions = collectExtensions(FEATURES);
   const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
   const { home, date, avatar, doctor, holdDateFields } = composeHome(store, clock, dialogs, {
@@ -188,6 +204,8 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   };
   nav.onScreenEntered((id) => {
     startNewVersionIfDue();
+    // A screen never shows a first start over her data that the browser cleared meanwhile.
+    vault.check();
     stage.parts(id)?.heading.focus({ preventScroll: true });
     prepareTargets(id);
   });
@@ -213,6 +231,7 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
     if (!target.matches("input, select")) return;
     // A first start makes no journal; the first field she uses does, before she saves anything.
     vault.prepare();
+    vault.check();
   });
   nav.onScreenEntered((id) => {
     if (id === "date") dateEdited = false;
@@ -254,6 +273,12 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   void vault.recover();
   notice = createNotice(root);
   if (notKept) setTimeout(() => notice?.show(NOT_KEPT_NOTICE), 100);
+  else if (lessSafe) setTimeout(() => notice?.show(LESS_SAFE_NOTICE), 100);
+  // She comes back to the app: the browser may have cleared its storage meanwhile.
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") vault.check();
+  });
+  window.addEventListener("focus", () => vault.check());
   // The back key asks at any time: over an alert, the alert closes first. Over the question
   // itself it does nothing more; once that is answered (even in the moment before its close
   // event) it asks again.

@@ -10,3 +10,4 @@ import "../weekly/weekly.css";
 import "../backup/backup.css";
 import "../diary/diary.css";
 import "../help/help.css";
+import "../erase/erase.css";

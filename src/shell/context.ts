@@ -24,8 +24,8 @@ export interface ScreenContext {
   data: DataStore;
   dialogs: Dialogs;
   clock: Clock;
-  /** All she saved at once, for the backup: every key, and a replacement of everything. */
-  saved: Pick<Vault, "read" | "keys" | "replace">;
+  /** All she saved at once, for the backup and the erase: every key, a replacement of everything, its erasure. */
+  saved: Pick<Vault, "read" | "keys" | "replace" | "erase">;
   /** The records the features keep their data in (`Feature.records`), by key: what a backup holds besides the profile. */
   records: ReadonlyMap<string, FeatureRecord>;
   help: HelpCalls;

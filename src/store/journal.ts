@@ -18,7 +18,22 @@ export interface Journal {
   usable(): Promise<boolean>;
   /** Makes the journal ready for a first commit that may come soon. */
   prepare(): void;
+  /**
+   * Empties the journal and leaves the mark `ERASED` in it, in one durable
+   * transaction: from then on it holds all she saved since. False when that
+   * could not be done; true at once when there is no journal to empty.
+   */
+  erase(): Promise<boolean>;
+  /** Deletes the journal's database, once nothing in it is needed. */
+  remove(): Promise<void>;
 }
+
+/**
+ * The entry an erase leaves: the journal holds everything saved since, so a
+ * saved key that localStorage still has and the journal lacks is from before
+ * the erase (a browser killed before localStorage reached the disk).
+ */
+export const ERASED = "ravilo.journal.erased";
 
 const DATABASE = "ravilo.journal";
 const VERSION = 1;
@@ -140,6 +155,39 @@ export function indexedDbJournal(name = DATABASE): Journal {
     prepare() {
       void open(true);
     },
+    async erase() {
+      const { db, works } = await open(false);
+      // No journal: nothing of hers is in one.
+      if (!db) return works;
+      return new Promise((resolve) => {
+        try {
+          const tx = db.transaction(ENTRIES, "readwrite", { durability: "strict" });
+          const store = tx.objectStore(ENTRIES);
+          store.clear();
+          store.put(new Date().toISOString(), ERASED);
+          tx.oncomplete = () => resolve(true);
+          tx.onabort = () => resolve(false);
+          tx.onerror = (event) => event.preventDefault();
+          tx.commit?.();
+        } catch {
+          resolve(false);
+        }
+      });
+    },
+    remove() {
+      connection?.close();
+      connection = undefined;
+      return new Promise((resolve) => {
+        try {
+          const request = indexedDB.deleteDatabase(name);
+          request.onsuccess = () => resolve();
+          request.onerror = () => resolve();
+          request.onblocked = () => resolve();
+        } catch {
+          resolve();
+        }
+      });
+    },
   };
 }
 
@@ -149,4 +197,6 @@ export const NO_JOURNAL: Journal = {
   entries: async () => new Map(),
   usable: async () => false,
   prepare: () => {},
+  erase: async () => true,
+  remove: async () => {},
 };

@@ -1,5 +1,5 @@
 import { DATA_PREFIX } from "./data-store.ts";
-import { type Journal, NO_JOURNAL } from "./journal.ts";
+import { ERASED, type Journal, NO_JOURNAL } from "./journal.ts";
 import { ALL_KEYS, Keys } from "./keys.ts";
 
 /** Where a change that this run did not make came from. */
@@ -35,6 +35,23 @@ export interface Vault {
   onChange(listener: (keys: ReadonlySet<string>, origin: ChangeOrigin) => void): () => void;
   /** Called once a run, the first time a change can be kept neither in localStorage nor in the journal. */
   onRefused(listener: () => void): () => void;
+  /** Called once a run, the first time localStorage keeps a change and the journal cannot (IndexedDB refused). */
+  onLessSafe(listener: () => void): () => void;
+  /**
+   * Called when the browser emptied localStorage while the app was open: after
+   * what the journal held was put back (`nothingLeft` when it held nothing).
+   */
+  onCleared(listener: (nothingLeft: boolean) => void): () => void;
+  /** Looks whether the browser emptied localStorage under this run, and brings her data back if so. */
+  check(): void;
+  /**
+   * Erases everything she saved and the journal, so that a browser killed at
+   * any moment brings back all of it or none: the journal is emptied first,
+   * in one durable transaction that leaves a mark, and the next start removes
+   * what localStorage still held from before it. False, with nothing
+   * changed, when the journal could not be emptied.
+   */
+  erase(): Promise<boolean>;
 }
 
 const PROFILE_KEYS: ReadonlySet<string> = new Set(ALL_KEYS);
@@ -45,10 +62,21 @@ const PROFILE_KEYS: ReadonlySet<string> = new Set(ALL_KEYS);
  * older value back. Written only after a commit failed.
  */
 const BEHIND = "ravilo.journal.behind";
+/**
+ * Beside the behind list after an erase: the erase's mark as the journal
+ * holds it. A behind list from before the erase (a localStorage that did not
+ * reach the disk) does not carry it, and is not trusted.
+ */
+const EPOCH = "ravilo.journal.epoch";
+/** The vault's own keys, never saved, backed up nor journalled. */
+const OWN_PREFIX = "ravilo.journal.";
 
 /** The keys the vault keeps: the profile's 14 and the feature data's. */
 export const isSavedKey = (key: string): boolean =>
-  PROFILE_KEYS.has(key) || (key.startsWith(DATA_PREFIX) && key !== BEHIND);
+  PROFILE_KEYS.has(key) || (key.startsWith(DATA_PREFIX) && !key.startsWith(OWN_PREFIX));
+
+/** An erase's mark is removed with the journal once it is this old and nothing came back. */
+const MARK_KEPT_MS = 60 * 60 * 1000;
 
 /** ReadyWeek is worked out again at every start, so losing it loses nothing. */
 const isJournalled = (key: string): boolean => isSavedKey(key) && key !== Keys.ReadyWeek;
@@ -74,7 +102,19 @@ export function createVault(options: VaultOptions = {}): Vault {
   const changedHere = new Set<string>();
   const changeListeners = new Set<(keys: ReadonlySet<string>, origin: ChangeOrigin) => void>();
   const refusedListeners = new Set<() => void>();
+  const lessSafeListeners = new Set<() => void>();
+  const clearedListeners = new Set<(nothingLeft: boolean) => void>();
   let refusalTold = false;
+  let lessSafeTold = false;
+  // Whether the journal kept the last commit: undefined until one was tried.
+  let journalKeeps: boolean | undefined = journal === NO_JOURNAL ? false : undefined;
+  // What this run last saw stored under each journalled key: when localStorage
+  // is found empty of them all, the browser cleared it, and this stands in
+  // until the journal has put her data back.
+  const lastSeen = new Map<string, string>();
+  let clearing: Promise<void> | undefined;
+  // What she changed while the journal was being read after a clearing: newer than the journal.
+  const sinceCleared = new Set<string>();
 
   const backend = (): Storage | null => {
     try {
@@ -84,7 +124,7 @@ export function createVault(options: VaultOptions = {}): Vault {
     }
   };
 
-  function read(key: string): string | undefined {
+  function stored(key: string): string | undefined {
     if (memory.has(key)) return memory.get(key) ?? undefined;
     try {
       const value = backend()?.getItem(key);
@@ -92,6 +132,44 @@ export function createVault(options: VaultOptions = {}): Vault {
     } catch {
       return undefined;
     }
+  }
+
+  function read(key: string): string | undefined {
+    const value = stored(key);
+    if (!isJournalled(key)) return value;
+    if (value !== undefined) {
+      if (!clearing) lastSeen.set(key, value);
+      return value;
+    }
+    // Gone without this run or another tab removing it: was everything cleared?
+    if (!clearing && lastSeen.has(key)) check();
+    return clearing ? lastSeen.get(key) : undefined;
+  }
+
+  /** Localstorage holds none of the journalled keys this run saw there: the browser cleared it. */
+  function check(): void {
+    if (clearing || lastSeen.size === 0 || memory.size > 0 || !backend()) return;
+    if (keysPresent(false).some(isJournalled)) return;
+    clearing = restoreCleared();
+  }
+
+  async function restoreCleared(): Promise<void> {
+    const entries = await journal.entries(false);
+    const restored = new Set<string>();
+    for (const [key, value] of entries) {
+      if (!isJournalled(key) || value === null || sinceCleared.has(key) || stored(key) !== undefined)
+        continue;
+      put(key, value);
+      restored.add(key);
+    }
+    // What was shown but is in neither place is gone: the screens show that now.
+    for (const key of lastSeen.keys()) if (stored(key) === undefined) restored.add(key);
+    lastSeen.clear();
+    sinceCleared.clear();
+    clearing = undefined;
+    const nothingLeft = ![...entries].some(([key, value]) => isJournalled(key) && value !== null);
+    emit(restored, "journal");
+    for (const listener of clearedListeners) listener(nothingLeft);
   }
 
   /** Writes one key to localStorage; false (and this run's memory holds it) when refused. */
@@ -102,6 +180,8 @@ export function createVault(options: VaultOptions = {}): Vault {
       if (value === null) store.removeItem(key);
       else store.setItem(key, value);
       memory.delete(key);
+      if (value === null) lastSeen.delete(key);
+      else if (isJournalled(key)) lastSeen.set(key, value);
       return true;
     } catch {
       memory.set(key, value);
@@ -117,6 +197,8 @@ export function createVault(options: VaultOptions = {}): Vault {
   const unkept = new Set<string>();
   let failures = 0;
   let behindMarked = false;
+  // The mark of the erase the journal holds, once one was made or found.
+  let epoch: string | undefined;
 
   /** Keeps the list of unkept keys in localStorage, so that the next start trusts it for them. */
   function markBehind(): void {
@@ -126,6 +208,7 @@ export function createVault(options: VaultOptions = {}): Vault {
       if (!store) return;
       if (unkept.size === 0) store.removeItem(BEHIND);
       else store.setItem(BEHIND, JSON.stringify([...unkept]));
+      if (epoch !== undefined) store.setItem(EPOCH, epoch);
       behindMarked = unkept.size > 0;
     } catch {
       // localStorage refuses too: the notice tells her.
@@ -140,6 +223,7 @@ export function createVault(options: VaultOptions = {}): Vault {
         queueMicrotask(() => {
           pending = undefined;
           const settle = (kept: boolean): void => {
+            journalKeeps = kept;
             for (const key of batch.keys()) {
               if (kept) unkept.delete(key);
               else unkept.add(key);
@@ -176,6 +260,16 @@ export function createVault(options: VaultOptions = {}): Vault {
     });
   }
 
+  /** localStorage took the change; the journal may not be able to keep anything: said once. */
+  function lessSafe(kept: Promise<boolean>): void {
+    if (lessSafeTold) return;
+    void kept.then(async (ok) => {
+      if (ok || lessSafeTold || (await journal.usable())) return;
+      lessSafeTold = true;
+      for (const listener of lessSafeListeners) listener();
+    });
+  }
+
   function emit(keys: ReadonlySet<string>, origin: ChangeOrigin): void {
     if (keys.size === 0) return;
     for (const listener of changeListeners) {
@@ -194,7 +288,12 @@ export function createVault(options: VaultOptions = {}): Vault {
     window.addEventListener("storage", (event) => {
       if (event.storageArea !== backend()) return;
       if (event.key !== null && !isSavedKey(event.key)) return;
-      if (event.key === null) memory.clear();
+      if (event.key === null) {
+        memory.clear();
+        // Emptied by another tab or the browser: what the journal holds comes back first.
+        check();
+        if (clearing) return;
+      } else lastSeen.delete(event.key);
       const keys = event.key === null ? new EveryKey(ALL_KEYS) : [event.key];
       if (!fromTab) {
         fromTab = new Set<string>();
@@ -243,11 +342,15 @@ export function createVault(options: VaultOptions = {}): Vault {
         if (read(key) === (value ?? undefined)) continue;
         if (!put(key, value)) ok = false;
         changedHere.add(key);
+        if (clearing) sinceCleared.add(key);
         if (isJournalled(key)) journalled.set(key, value);
       }
       const kept = journalled.size > 0 ? journalLater(journalled) : undefined;
       if (!ok) refused(kept ?? journal.usable());
-      return ok;
+      else if (kept && journal !== NO_JOURNAL) lessSafe(kept);
+      // Refused by localStorage, the change may still be kept by the journal:
+      // only a journal known to refuse makes it not kept.
+      return ok || (kept !== undefined && journalKeeps !== false);
     },
     keys: () => keysPresent(),
     replace(values) {
@@ -283,12 +386,36 @@ export function createVault(options: VaultOptions = {}): Vault {
       // Not a first start: there is something to keep, so the journal is made ready now.
       const entries = await journal.entries(present.some(isJournalled));
       const restored = new Set<string>();
+      const erasedAt = entries.get(ERASED) ?? undefined;
+      // After an erase, a behind list is trusted only if it was written since.
+      if (erasedAt !== undefined && stored(EPOCH) !== erasedAt) behind.length = 0;
+      if (erasedAt !== undefined) epoch = erasedAt;
       for (const [key, value] of entries) {
         if (!isJournalled(key) || changedHere.has(key) || behind.includes(key)) continue;
-        const now = read(key);
+        const now = stored(key);
         if (now !== seen.get(key) || now === (value ?? undefined)) continue;
         put(key, value);
         restored.add(key);
+      }
+      if (erasedAt !== undefined) {
+        // The journal holds all she saved since the erase: what it lacks is from before it.
+        for (const key of present) {
+          if (!isJournalled(key) || entries.has(key) || changedHere.has(key) || behind.includes(key))
+            continue;
+          if (stored(key) !== seen.get(key)) continue;
+          put(key, null);
+          restored.add(key);
+        }
+        const old = Date.now() - Date.parse(erasedAt) > MARK_KEPT_MS;
+        if (old && entries.size === 1 && !keysPresent(false).some(isJournalled) && unkept.size === 0) {
+          epoch = undefined;
+          put(EPOCH, null);
+          void journal.remove();
+        }
+      } else if (entries.size === 0 && present.some(isJournalled) && (await journal.usable())) {
+        // A journal made only now: what localStorage holds goes into it, so that it can come back.
+        for (const key of present) if (isJournalled(key)) unkept.add(key);
+        void journalLater(new Map());
       }
       // What the journal missed last time goes into it now, at its value in localStorage.
       for (const key of behind) unkept.add(key);
@@ -305,6 +432,32 @@ export function createVault(options: VaultOptions = {}): Vault {
     onRefused(listener) {
       refusedListeners.add(listener);
       return () => refusedListeners.delete(listener);
+    },
+    onLessSafe(listener) {
+      lessSafeListeners.add(listener);
+      return () => lessSafeListeners.delete(listener);
+    },
+    onCleared(listener) {
+      clearedListeners.add(listener);
+      return () => clearedListeners.delete(listener);
+    },
+    check,
+    async erase() {
+      if (!(await journal.erase())) return false;
+      performance.mark("ravilo-erase-journalled");
+      const entries = await journal.entries(false);
+      epoch = entries.get(ERASED) ?? undefined;
+      const keys = keysPresent();
+      for (const key of keys) put(key, null);
+      memory.clear();
+      lastSeen.clear();
+      unkept.clear();
+      put(BEHIND, null);
+      behindMarked = false;
+      if (epoch !== undefined) put(EPOCH, epoch);
+      else put(EPOCH, null);
+      for (const key of keys) changedHere.add(key);
+      return true;
     },
   };
 }

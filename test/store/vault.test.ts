@@ -33,6 +33,13 @@ function fakeJournal(entries: Record<string, string | null> = {}, refuse = false
     entries: async () => new Map(kept),
     usable: async () => !refuse,
     prepare: () => {},
+    async erase() {
+      if (refuse) return false;
+      kept.clear();
+      kept.set("ravilo.journal.erased", "2026-06-01T00:00:00.000Z");
+      return true;
+    },
+    remove: async () => {},
   };
   return Object.assign(journal, { release: () => release() });
 }
@@ -327,5 +334,142 @@ describe("another tab's change", () => {
     expect(movements).toHaveBeenCalledOnce();
     expect(other).not.toHaveBeenCalled();
     expect(data.get("ravilo.movements.v1")).toBe("there");
+  });
+});
+
+describe("erasing everything", () => {
+  const HERS = { MotherName: "هند", AV: "4", ReadyWeek: "10", "ravilo.diary.v1": "{}" };
+  const seeded = (values: Record<string, string>) => {
+    const storage = memoryStorage();
+    for (const [key, value] of Object.entries(values)) storage.setItem(key, value);
+    return storage;
+  };
+
+  it("empties localStorage and the journal, leaving the journal's mark", async () => {
+    const storage = seeded(HERS);
+    const journal = fakeJournal({ MotherName: "هند", AV: "4" });
+    const vault = createVault({ storage: () => storage, journal });
+    expect(await vault.erase()).toBe(true);
+    expect(vault.keys()).toEqual([]);
+    expect(Object.keys(Object.fromEntries(journal.kept))).toEqual(["ravilo.journal.erased"]);
+  });
+
+  it("changes nothing when the journal cannot be emptied", async () => {
+    const storage = seeded(HERS);
+    const vault = createVault({ storage: () => storage, journal: fakeJournal({}, true) });
+    expect(await vault.erase()).toBe(false);
+    expect(storage.getItem("MotherName")).toBe("هند");
+  });
+
+  it.each([
+    ["whole", HERS],
+    ["in part", { MotherName: "هند" }],
+    [
+      "with a list of keys the journal was behind on from before",
+      { ...HERS, "ravilo.journal.behind": '["AV"]' },
+    ],
+  ])(
+    "removes at the next start what a killed browser's localStorage kept from before it, %s",
+    async (_, stale) => {
+      const storage = seeded(stale);
+      const journal = fakeJournal({ "ravilo.journal.erased": "2026-06-01T00:00:00.000Z" });
+      const vault = createVault({ storage: () => storage, journal });
+      await vault.recover();
+      expect(vault.keys().filter((key) => key !== "ReadyWeek")).toEqual([]);
+    },
+  );
+
+  it("keeps what she saved since, at the next start", async () => {
+    const storage = memoryStorage();
+    const journal = fakeJournal(HERS);
+    const vault = createVault({ storage: () => storage, journal });
+    await vault.erase();
+    profileStore(vault).Set(Keys.MotherName, "سارة");
+    await tick();
+    const next = createVault({ storage: () => storage, journal });
+    await next.recover();
+    expect(next.read("MotherName")).toBe("سارة");
+  });
+});
+
+describe("storage cleared while the app is open", () => {
+  it("shows what was there until the journal has put it back, then says so", async () => {
+    const storage = memoryStorage();
+    const journal = fakeJournal();
+    const vault = createVault({ storage: () => storage, journal });
+    const data = dataStore(vault);
+    profileStore(vault).Set(Keys.MotherName, "هند");
+    data.write({ "ravilo.diary.v1": "{}" });
+    await tick();
+    const cleared = vi.fn();
+    const changed = vi.fn();
+    vault.onCleared(cleared);
+    vault.onChange(changed);
+    storage.clear();
+    expect(vault.read("MotherName")).toBe("هند");
+    await tick();
+    await tick();
+    expect(storage.getItem("MotherName")).toBe("هند");
+    expect(storage.getItem("ravilo.diary.v1")).toBe("{}");
+    expect(cleared).toHaveBeenCalledWith(false);
+    expect(changed).toHaveBeenCalledWith(expect.any(Set), "journal");
+  });
+
+  it("says when nothing was left to bring back", async () => {
+    const storage = memoryStorage();
+    const journal = fakeJournal();
+    const vault = createVault({ storage: () => storage, journal });
+    profileStore(vault).Set(Keys.MotherName, "هند");
+    await tick();
+    journal.kept.clear();
+    const cleared = vi.fn();
+    vault.onCleared(cleared);
+    storage.clear();
+    vault.check();
+    await tick();
+    expect(cleared).toHaveBeenCalledWith(true);
+    expect(vault.read("MotherName")).toBeUndefined();
+  });
+
+  it("takes a key removed by this run as removed, not as cleared", async () => {
+    const storage = memoryStorage();
+    const vault = createVault({ storage: () => storage, journal: fakeJournal() });
+    const store = profileStore(vault);
+    store.Set(Keys.MotherName, "هند");
+    store.Remove(Keys.MotherName);
+    const cleared = vi.fn();
+    vault.onCleared(cleared);
+    expect(vault.read("MotherName")).toBeUndefined();
+    await tick();
+    expect(cleared).not.toHaveBeenCalled();
+  });
+});
+
+describe("what a write tells", () => {
+  it("is kept when localStorage refuses and the journal keeps it", async () => {
+    const storage = memoryStorage({ setItem: refuse });
+    const data = dataStore(createVault({ storage: () => storage, journal: fakeJournal() }));
+    expect(data.write({ "ravilo.diary.v1": "{}" })).toBe(true);
+    await tick();
+    expect(data.write({ "ravilo.diary.v1": "[]" })).toBe(true);
+  });
+
+  it("is not kept once the journal refuses too", async () => {
+    const storage = memoryStorage({ setItem: refuse });
+    const data = dataStore(createVault({ storage: () => storage, journal: fakeJournal({}, true) }));
+    data.write({ "ravilo.diary.v1": "{}" });
+    await tick();
+    expect(data.write({ "ravilo.diary.v1": "[]" })).toBe(false);
+  });
+
+  it("says once that saves are less safe when only localStorage keeps them", async () => {
+    const vault = createVault({ storage: () => memoryStorage(), journal: fakeJournal({}, true) });
+    const lessSafe = vi.fn();
+    vault.onLessSafe(lessSafe);
+    profileStore(vault).Set(Keys.MotherName, "هند");
+    await tick();
+    profileStore(vault).Set(Keys.MotherName, "سارة");
+    await tick();
+    expect(lessSafe).toHaveBeenCalledOnce();
   });
 });
