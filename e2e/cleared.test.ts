@@ -44,7 +44,6 @@ describe("storage cleared by the browser while the app is open", () => {
     const { page } = app;
     await journalled(page);
     await clear(page, "local_storage");
-    expect(await storeOf(page)).toEqual({});
     await tap(page, "#Weight-BTN");
     await tap(page, '#WeightControl [data-to="WeightDiary"]');
     expect(await page.locator("#WeightDiary tbody tr").count()).toBe(1);

@@ -106,7 +106,9 @@ describe("the tools' places", () => {
     const app = await openAt(WEEK_24);
     const { page } = app;
     await tap(page, "#Settings-BTN");
-    expect(await page.locator("#Settings .menu-button").last().textContent()).toBe("أدوات الحمل");
+    expect(await page.locator('#Settings .menu-button[data-to="PregnancyTools"]').textContent()).toBe(
+      "أدوات الحمل",
+    );
     expect(await page.locator('#Settings [data-to="PregnancyTools"] img').getAttribute("src")).toBe(
       "images/pregnancy-tools-btn.png",
     );

@@ -188,7 +188,9 @@ function controlsNow(page: Page): Promise<Controls> {
       quitDialog,
       taps: of(
         "button, a[href], [role=button]",
-        (el) => !el.matches(outside) && !(quitDialog && el.textContent === "OK"),
+        // Erasing everything starts the app afresh, outside what a walk keeps track of.
+        (el) =>
+          !el.matches(outside) && !el.matches(".erase-button") && !(quitDialog && el.textContent === "OK"),
       ),
       fields: of(
         "input:not([type=hidden]):not([type=checkbox]):not([type=radio]), textarea",

@@ -159,6 +159,7 @@ describe("typed markup and the page's origin", () => {
       expect(screens.length).toBeGreaterThanOrEqual(108);
       expect(typedOn.sort()).toEqual([
         "BMICalculator",
+        "Backup",
         "DiaryEntry",
         "DiarySetup",
         "Doctor",
