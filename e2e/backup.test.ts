@@ -141,6 +141,29 @@ describe("backup and restore", () => {
     await second.close();
   });
 
+  it("suggests a backup on home once she has data, until she dismisses it for four weeks", async () => {
+    const app = await openOnHome(browser, SAVED);
+    const { page } = app;
+    const reminder = page.locator("#BackupReminder");
+    await reminder.waitFor();
+    expect(await reminder.textContent()).toContain("لم تحفظي نسخة احتياطية");
+    await reminder.getByRole("button", { name: "لاحقاً" }).click();
+    expect(await reminder.isVisible()).toBe(false);
+    expect(JSON.parse((await storeOf(page))["ravilo.backup.v1"] ?? "{}")).toMatchObject({ version: 1 });
+    await restart(page);
+    expect(await reminder.isVisible()).toBe(false);
+    // The backup screen still says so, until one is saved.
+    await openBackup(page);
+    expect(await text(page, "#Backup .backup-due")).toContain("لم تحفظي نسخة احتياطية بعد");
+    await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "حفظ نسخة احتياطية" }).click(),
+    ]);
+    expect(await page.locator("#Backup .backup-due").isVisible()).toBe(false);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it("locks a backup with a passphrase that a fresh phone needs to restore it", async () => {
     const first = await openOnHome(browser, SAVED);
     const before = await storeOf(first.page);
