@@ -169,6 +169,8 @@ export function createVault(options: VaultOptions = {}): Vault {
     clearing = undefined;
     const nothingLeft = ![...entries].some(([key, value]) => isJournalled(key) && value !== null);
     emit(restored, "journal");
+    // Another tab's erase, heard here before its storage events: nothing to tell.
+    if (nothingLeft && entries.has(ERASED)) return;
     for (const listener of clearedListeners) listener(nothingLeft);
   }
 
@@ -412,10 +414,6 @@ export function createVault(options: VaultOptions = {}): Vault {
           put(EPOCH, null);
           void journal.remove();
         }
-      } else if (entries.size === 0 && present.some(isJournalled) && (await journal.usable())) {
-        // A journal made only now: what localStorage holds goes into it, so that it can come back.
-        for (const key of present) if (isJournalled(key)) unkept.add(key);
-        void journalLater(new Map());
       }
       // What the journal missed last time goes into it now, at its value in localStorage.
       for (const key of behind) unkept.add(key);

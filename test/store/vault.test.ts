@@ -431,6 +431,22 @@ describe("storage cleared while the app is open", () => {
     expect(vault.read("MotherName")).toBeUndefined();
   });
 
+  it("says nothing when another tab's erase emptied it", async () => {
+    const storage = memoryStorage();
+    const journal = fakeJournal();
+    const vault = createVault({ storage: () => storage, journal });
+    profileStore(vault).Set(Keys.MotherName, "هند");
+    await tick();
+    await journal.erase();
+    const cleared = vi.fn();
+    vault.onCleared(cleared);
+    storage.clear();
+    vault.check();
+    await tick();
+    expect(cleared).not.toHaveBeenCalled();
+    expect(vault.read("MotherName")).toBeUndefined();
+  });
+
   it("takes a key removed by this run as removed, not as cleared", async () => {
     const storage = memoryStorage();
     const vault = createVault({ storage: () => storage, journal: fakeJournal() });
