@@ -685,3 +685,36 @@ describe("a stored log with one bad item", () => {
     await app.close();
   });
 });
+
+describe("a reload", () => {
+  it("restores everything: the contractions, the one running, the cue, and a session with its count", async () => {
+    const app = await openAt({ ...WEEK_36, ...contractionsRecord(13, "09:59") }, AT("10:00"));
+    const { page } = app;
+    await fromSettings(page, "Contractions");
+    await page.click("#Contractions .big-button");
+    expect(await shown(page, "#Contractions .cue")).toBe(true);
+    await leave(page, "Contractions");
+    await tap(page, '#PregnancyTools [data-to="Movements"]');
+    await loaded(page, "Movements");
+    await page.click("#Movements .big-button");
+    for (const at of ["10:01", "10:02"]) {
+      await setClock(page, AT(at));
+      await page.click("#Movements .big-button");
+    }
+    const before = await storeOf(page);
+    await setClock(page, AT("10:03"));
+    await restart(page);
+    expect(await storeOf(page)).toEqual(before);
+    await fromSettings(page, "Movements");
+    expect(await text(page, "#Movements .tool-count")).toBe("2");
+    expect(await text(page, "#Movements .tool-elapsed-line bdi")).toBe("3:00");
+    await leave(page, "Movements");
+    await tap(page, '#PregnancyTools [data-to="Contractions"]');
+    await loaded(page, "Contractions");
+    expect(await text(page, "#Contractions .tool-status")).toBe("الطلقة 14 جارية: 3:00");
+    expect(await shown(page, "#Contractions .cue")).toBe(true);
+    expect(await rows(page, "Contractions")).toHaveLength(14);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
