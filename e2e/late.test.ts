@@ -585,6 +585,26 @@ describe("half asleep", () => {
   });
 });
 
+describe("a clock set back during a session", () => {
+  it("keeps the session's time running on, and says what happened", async () => {
+    const app = await openAt(WEEK_24, AT("20:00"));
+    const { page } = app;
+    await fromSettings(page, "Movements");
+    await page.click("#Movements .big-button");
+    await setClock(page, AT("20:10:00"));
+    await reads(page, "#Movements .tool-elapsed-line bdi", "10:00");
+    await setClock(page, AT("19:10:30"));
+    await page.locator("#Movements .clock-note").waitFor();
+    expect(await text(page, "#Movements .tool-elapsed-line bdi")).toMatch(/^10:[0-5][0-9]$/);
+    await setClock(page, AT("19:12:00"));
+    await page.click("#Movements .big-button");
+    expect(await text(page, "#Movements .tool-count")).toBe("1");
+    expect(await text(page, "#Movements .tool-elapsed-line bdi")).toMatch(/^1[12]:[0-5][0-9]$/);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe("long logs", () => {
   it("600 contractions: the newest page by day, and older pages on asking", async () => {
     const app = await openAt({ ...WEEK_36, ...contractionsRecord(600, "09:00") }, AT("09:30"));

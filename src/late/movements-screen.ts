@@ -14,6 +14,7 @@ import {
   endedLow,
   endOf,
   endSession,
+  followClock,
   type Listed,
   MOVEMENTS_KEY,
   type MovementsLog,
@@ -36,14 +37,14 @@ import {
 } from "./parts.ts";
 import { isRepeatTap } from "./taps.ts";
 import { createTicker, watchShown } from "./ticker.ts";
-import { clockText, dayAndTime, untilNextSecond, wholeSeconds } from "./time.ts";
+import { clockText, createClockWatch, dayAndTime, untilNextSecond, wholeSeconds } from "./time.ts";
 import "./late.css";
 
 const NOT_SAVED = "تعذّر الحفظ على الهاتف: يبقى ما سجّلتِه ما دام التطبيق مفتوحًا.";
 
 export function fillMovements(parts: ScreenParts, context: ScreenContext): void {
   const { data, clock, dialogs } = context;
-  const now = (): number => clock.now().getTime();
+  const watch = createClockWatch(() => clock.now().getTime());
   const load = logReader(data, MOVEMENTS_KEY, decodeMovements, EMPTY_MOVEMENTS);
   let log = load();
   const wakeLock = createWakeLock();
@@ -83,6 +84,22 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
     saveNote.hidden = writeRecord(data, MOVEMENTS_KEY, encodeMovements(next));
     render();
   };
+
+  const movedBy = figure("");
+  const clockNote = h("p", { class: "text clock-note", hidden: true }, content.movements.clockBack, movedBy);
+
+  /** The time now; a phone clock that went back takes the log back with it, and says so. */
+  function now(): number {
+    const { now: at, back } = watch.read();
+    const followed = followClock(log, at, back);
+    if (followed.moved > 0) {
+      movedBy.textContent = clockText(followed.moved / 1000);
+      clockNote.hidden = false;
+      save(followed.log);
+      live.say(`${content.movements.clockBack}${movedBy.textContent}`);
+    }
+    return at;
+  }
 
   const ticker = createTicker(() => {
     const at = now();
@@ -208,6 +225,7 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
       callNow(content.movements.callShort, context),
     ),
     low,
+    clockNote,
     unread,
     callNow(content.movements.callNow, context, "call-more"),
     h("p", { class: "text", text: content.movements.howTo }),
@@ -233,6 +251,7 @@ export function fillMovements(parts: ScreenParts, context: ScreenContext): void 
     } else {
       shown = PAGE;
       unread.hidden = true;
+      clockNote.hidden = true;
     }
     render();
   });

@@ -59,6 +59,27 @@ export const encodeMovements = ({ sessions, unread }: MovementsLog): object =>
 
 const withSessions = (log: MovementsLog, sessions: Session[]): MovementsLog => ({ ...log, sessions });
 
+/**
+ * Keeps the log in step with a clock that went back, as the contraction
+ * timer's does: when the log holds a time later than `now`, every time in it
+ * moves back together, by how far the clock was seen to go back (`back`), or
+ * at least as far as the log is ahead. A session then neither stands still
+ * nor runs past its two hours.
+ */
+export function followClock(log: MovementsLog, now: number, back = 0): { log: MovementsLog; moved: number } {
+  const last = log.sessions.at(-1);
+  const latest = last ? (last.end ?? last.start) : undefined;
+  if (latest === undefined || latest <= now) return { log, moved: 0 };
+  const moved = Math.max(back, latest - now);
+  const shift = (t: number): number => Math.max(0, t - moved);
+  const sessions = log.sessions.map((s) => ({
+    ...s,
+    start: shift(s.start),
+    end: s.end === null ? null : shift(s.end),
+  }));
+  return { log: withSessions(log, sessions), moved };
+}
+
 /** When a session ended, or will end by itself. */
 export const endOf = (session: Session): number => session.end ?? session.start + SESSION_LENGTH;
 

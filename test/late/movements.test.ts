@@ -7,6 +7,7 @@ import {
   encodeMovements,
   endedLow,
   endSession,
+  followClock,
   type MovementsLog,
   movementsRecord,
   pastSessions,
@@ -68,6 +69,23 @@ describe("a movements session", () => {
     const next = startSession(ended, T0 - 10 * MIN);
     expect(next.sessions[1]?.start).toBe(T0);
     expect(decodeMovements(next)).toEqual(next);
+  });
+
+  it("a clock set back an hour mid-session takes the log back with it: the session neither stands still nor runs long", () => {
+    const log = countMovement(
+      startSession(endSession(startSession(EMPTY_MOVEMENTS, T0), T0 + 30 * MIN), T0 + 60 * MIN),
+      T0 + 61 * MIN,
+    );
+    // Twenty minutes into the second session the clock goes back an hour.
+    const now = T0 + 80 * MIN - 60 * MIN;
+    const { log: moved, moved: by } = followClock(log, now, 60 * MIN);
+    expect(by).toBe(60 * MIN);
+    expect(sessionElapsed(runningSession(moved, now) as never, now)).toBe(20 * MIN);
+    expect(moved.sessions.map((s) => (s.end === null ? null : s.end - s.start))).toEqual([30 * MIN, null]);
+    // Seen again, or by another tab, it moves nothing more; not seen as it went, the log still stays behind the clock.
+    expect(followClock(moved, now, 60 * MIN).moved).toBe(0);
+    const { log: behind } = followClock(log, T0);
+    expect(behind.sessions.at(-1)?.start).toBe(T0);
   });
 
   it("deletes by place, even when two sessions share a start", () => {
