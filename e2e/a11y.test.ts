@@ -16,10 +16,23 @@ import {
 
 const browser = await browserForFile();
 
-// A diary with entries, so that its every screen is reached and checked filled in.
+// A diary with entries and an appointment, so that their every screen is reached and checked filled in.
 const ON_HOME = {
   ...TEN_WEEKS,
   AV: "5",
+  "ravilo.appointments.v1": JSON.stringify({
+    version: 1,
+    nextId: 2,
+    items: [
+      {
+        id: 1,
+        at: "2015-03-20T09:30",
+        kind: "صورة بالموجات فوق الصوتية (سونار)",
+        place: "مستشفى الأمل",
+        note: "",
+      },
+    ],
+  }),
   ...diaryRecord([
     ["2015-02-01", 60.5],
     ["2015-03-10", 62.5],
@@ -329,11 +342,14 @@ describe.concurrent("text at 200 %", () => {
             up = up.parentElement
           ) {
             const style = getComputedStyle(up);
-            if (!/hidden|clip/.test(style.overflowX + style.overflowY)) continue;
+            // Each axis on its own: a fixed body hides its sideways overflow but scrolls down.
+            const cutsX = /hidden|clip/.test(style.overflowX);
+            const cutsY = /hidden|clip/.test(style.overflowY);
+            if (!cutsX && !cutsY) continue;
             const outer = up.getBoundingClientRect();
             const w = Math.min(box.right, outer.right) - Math.max(box.left, outer.left);
             const h = Math.min(box.bottom, outer.bottom) - Math.max(box.top, outer.top);
-            if (w <= 0 || h <= 0) clipped = true;
+            if ((cutsX && w <= 0) || (cutsY && h <= 0)) clipped = true;
           }
           if (clipped) lost.push(`${el.localName}.${el.className}: ${el.textContent?.trim().slice(0, 30)}`);
         }
@@ -403,7 +419,7 @@ describe.concurrent("screen changes", () => {
 /** Fills the results of the screens that compute, so that they are checked too. */
 async function fillResults(page: Page, id: string): Promise<void> {
   if (id === "date") {
-    await enterPeriodStart(page, "سبتمبر", "30", "2015");
+    await enterPeriodStart(page, "سبتمبر", "30", "2014");
   } else if (id === "BMICalculator") {
     await page.fill("#BMICalculator [name=weight]", "60");
     await page.fill("#BMICalculator [name=height]", "165");
@@ -509,9 +525,14 @@ const MAIN_SCREENS = [
   "WeeklyInfo10",
   "Avatar",
   "Settings",
+  "Appointments",
+  "AppointmentForm",
+  "VisitGuide",
+  "Summary",
+  "Ramadan",
 ] as const;
 
-// One walk at a time: each goes through ten screens in a browser context of its own.
+// One walk at a time: each goes through fifteen screens in a browser context of its own.
 describe("large text, landscape and a small phone", () => {
   it.each([
     [{ width: 360, height: 740 }, 200],

@@ -229,7 +229,7 @@ describe("the late-pregnancy tools from home", () => {
   const WEEK_36 = { PeriodYear: "2014", PeriodMonth: "7", PeriodDay: "5" };
   const offered = (page: Page) =>
     page
-      .locator("#home .home-bar .home-link:visible")
+      .locator("#home .home-bar #ToolsSlot .home-link:visible")
       .evaluateAll((links) => links.map((link) => (link as HTMLElement).dataset.to));
 
   it.each([

@@ -158,6 +158,7 @@ describe("typed markup and the page's origin", () => {
       expect(screens).toHaveLength(await page.locator(".screen").count());
       expect(screens.length).toBeGreaterThanOrEqual(108);
       expect(typedOn.sort()).toEqual([
+        "AppointmentForm",
         "BMICalculator",
         "Backup",
         "DiaryEntry",

@@ -1,3 +1,6 @@
+import { appointmentsFeature } from "../appointments/index.ts";
+import { listAppointments } from "../appointments/record.ts";
+import { whenText } from "../appointments/texts.ts";
 import { backupFeature } from "../backup/index.ts";
 import { diaryFeature } from "../diary/index.ts";
 import { eraseFeature } from "../erase/index.ts";
@@ -5,13 +8,21 @@ import { FAVOURITES_SCREEN, favouritesFeature, favouritesOf } from "../favourite
 import { helpFeature } from "../help/index.ts";
 import { lateFeature } from "../late/index.ts";
 import type { NameFavourites } from "../names/index.ts";
+import { ramadanFeature } from "../ramadan/index.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import type { Feature } from "../shell/feature.ts";
+import { summaryFeature } from "../summary/index.ts";
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
 export const FEATURES: readonly Feature[] = [
   diaryFeature,
   backupFeature,
+  appointmentsFeature,
+  // The summary lists her appointments through this reader, not by reaching into their feature.
+  summaryFeature((data) =>
+    listAppointments(data).map((a) => ({ when: whenText(a.at), kind: a.kind, place: a.place, note: a.note })),
+  ),
+  ramadanFeature,
   lateFeature,
   helpFeature,
   favouritesFeature,

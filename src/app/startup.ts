@@ -11,6 +11,7 @@ import { type Clock, systemClock } from "../platform/clock.ts";
 import { createDialogs, type Dialogs } from "../platform/dialogs.ts";
 import { watchForNewVersion } from "../platform/new-version.ts";
 import { keepOffline } from "../platform/offline.ts";
+import { DATING_KEY, decodeDating, encodeDating } from "../pregnancy/dating.ts";
 import { createAvatarChooser } from "../records/avatar.ts";
 import { createDoctorCard } from "../records/doctor.ts";
 import { referenceScreens } from "../reference/index.ts";
@@ -21,7 +22,7 @@ import { createNavigator } from "../shell/navigator.ts";
 import { REGISTRY } from "../shell/registry.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import { createStage, type ScreenBuilder } from "../shell/screens.ts";
-import { dataStore } from "../store/data-store.ts";
+import { dataStore, readRecord, writeRecord } from "../store/data-store.ts";
 import { indexedDbJournal } from "../store/journal.ts";
 import {
   createProfileStore,
@@ -67,6 +68,8 @@ export function composeHome(
 ) {
   // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
   let home: HomeScreen | undefined;
+  // Absent at build: the page's first frame keeps nothing beyond the profile.
+  const data = additions.context?.data;
   // While another tab's change is taken in, the due-date screen's fields are left as she has them.
   let holdDateFields = false;
   const date = createDateScreen({
@@ -76,6 +79,10 @@ export function composeHome(
     home: {
       PostInfo: () => home?.PostInfo(),
       showWeekLine: (line) => home?.showWeekLine(line),
+    },
+    dating: data && {
+      read: () => readRecord(data, DATING_KEY, decodeDating),
+      write: (record) => void writeRecord(data, DATING_KEY, encodeDating(record)),
     },
   });
   const avatar = createAvatarChooser(store);

@@ -11,3 +11,5 @@ import "../backup/backup.css";
 import "../diary/diary.css";
 import "../help/help.css";
 import "../erase/erase.css";
+import "../appointments/home.css";
+import "../ramadan/home.css";

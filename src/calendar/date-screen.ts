@@ -2,12 +2,22 @@ import type { Clock } from "../platform/clock.ts";
 import { type Dialogs, focusGoesToDialog } from "../platform/dialogs.ts";
 import {
   addDays,
+  type CalendarDate,
   calcNewDate,
   DaysInMonth,
   ElapsedProgress,
   monthname,
   PREGNANCY_DAYS,
+  periodStartInstant,
 } from "../pregnancy/arithmetic.ts";
+import {
+  type DatingRecord,
+  datingWay,
+  dueDateProblem,
+  periodStartFromDueDate,
+  periodStartInFuture,
+  storedPeriodStart,
+} from "../pregnancy/dating.ts";
 import { hijriDateText, prepareHijri } from "../pregnancy/hijri.ts";
 import type { DateFields, WeekLine } from "../pregnancy/seams.ts";
 import { backButton, pictureContent, screenLink } from "../shell/links.ts";
@@ -27,6 +37,31 @@ export const DONE_EDIT_SHOWN = "ظهر زر الحفظ في أعلى الشاش�
 export const progressLine = (weeks: number, days: number): string => `أنتِ في الأسبوع ${weeks} واليوم ${days}`;
 export const hijriLine = (date: string): string => `موعد الولادة بالتقويم الهجري: ${date}`;
 
+/** The second way in: the due date her doctor or her scan gave, which sets the period start 280 days before it. */
+export const DUE_DATE_WAY = "أعرف موعد الولادة الذي حدده الطبيب";
+export const DUE_DATE_BUTTON = "احسبي من موعد الولادة";
+export const DUE_PICK_ALL_MESSAGE = "يرجى اختيار اليوم و الشهر و السنة لموعد الولادة";
+export const DUE_PAST_MESSAGE = "هذا التاريخ قد مضى. اختاري موعد الولادة من اليوم فصاعداً.";
+export const DUE_FAR_MESSAGE =
+  "هذا التاريخ أبعد من 42 أسبوعاً من اليوم. تأكدي من موعد الولادة الذي حدده لكِ الطبيب.";
+export const DUE_FUTURE_START_MESSAGE =
+  "هذا الموعد يجعل أول يوم في آخر دورة شهرية بعد اليوم، فلا يُحسب منه أسبوعك. تأكدي من التاريخ الذي حدده لكِ الطبيب.";
+export const FUTURE_PERIOD_MESSAGE =
+  "أول يوم في آخر دورة شهرية لا يكون بعد اليوم. تأكدي من الشهر و اليوم و السنة.";
+/** Shown when the stored period start lies after today: no week can be counted from it. */
+export const FUTURE_STORED_LINE =
+  "التاريخ المحفوظ لأول يوم في آخر دورة شهرية بعد اليوم، فلا يُحسب منه أسبوعك. اختاري التاريخ الصحيح.";
+export const wayLine = (way: { way: "due-date"; dueDate: CalendarDate } | { way: "period" }): string =>
+  way.way === "due-date"
+    ? `حُسبت التواريخ من موعد الولادة الذي حدده الطبيب: ${calcNewDate(way.dueDate.year, way.dueDate.month, way.dueDate.day, 0)}`
+    : "حُسبت التواريخ من أول يوم في آخر دورة شهرية";
+
+/** Where the due-date screen keeps which way the dates were set. */
+export interface DatingPort {
+  read(): DatingRecord | undefined;
+  write(record: DatingRecord): void;
+}
+
 /** What the due-date screen needs of the home screen. */
 export interface HomeHooks {
   PostInfo(): void;
@@ -38,6 +73,8 @@ export interface DateScreenDeps {
   clock: Clock;
   dialogs: Pick<Dialogs, "alert">;
   home: HomeHooks;
+  /** Absent where nothing beyond the profile is kept (the page's first frame). */
+  dating?: DatingPort;
 }
 
 export interface DateScreen {
@@ -239,9 +276,138 @@ function makeDateScreen(deps: DateScreenDeps): DateScreen {
       void deps.dialogs.alert(PICK_ALL_MESSAGE);
       return;
     }
+    const start = periodStartInstant(year.value, month.selectedIndex, day.selectedIndex + 1);
+    if (start !== undefined && start > deps.clock.now().getTime()) {
+      void deps.dialogs.alert(FUTURE_PERIOD_MESSAGE);
+      return;
+    }
     StorePeriodData();
     CalcDates();
+    showWay();
   });
+
+  // The due date her doctor gave: it picks the period start 280 days before it, which is then
+  // stored and counted exactly as one picked above.
+  const dueYears = (): string[] => {
+    const y = deps.clock.now().getFullYear();
+    return [y, y + 1].map(String);
+  };
+  const dueMonth = h("select", { attrs: { name: "duemonth" } }, ...monthname.map(option));
+  const dueDay = h("select", { attrs: { name: "dueday" } });
+  appendDays(dueDay, 31);
+  const dueYear = h("select", { attrs: { name: "dueyear" } }, ...dueYears().map(option));
+  for (const picker of [dueMonth, dueDay, dueYear]) picker.selectedIndex = -1;
+  const fitDueDays = (): void => {
+    if (dueMonth.selectedIndex < 0) return;
+    const chosen = dueDay.selectedIndex;
+    const n = DaysInMonth(dueYear.value || deps.clock.now().getFullYear(), dueMonth.selectedIndex);
+    while (dueDay.options.length > n) dueDay.remove(dueDay.options.length - 1);
+    appendDays(dueDay, n);
+    dueDay.selectedIndex = Math.min(chosen, n - 1);
+  };
+  dueMonth.addEventListener("change", fitDueDays);
+  dueYear.addEventListener("change", fitDueDays);
+  const dueButton = h("button", { class: "wide-button", text: DUE_DATE_BUTTON, attrs: { type: "button" } });
+  const dueForm = form(
+    "DueDateForm",
+    { class: "period-form due-form", id: "DueDateForm", hidden: true },
+    h("p", {
+      class: "due-form-hint",
+      text: "اختاري موعد الولادة الذي حدده لكِ الطبيب أو أظهرته صورة السونار، فنحسب منه أول يوم في آخر دورة شهرية.",
+    }),
+    h(
+      "div",
+      { class: "pickers" },
+      labelled("الشهر", dueMonth),
+      labelled("اليوم", dueDay),
+      labelled("السنة", dueYear),
+    ),
+    dueButton,
+  );
+  const dueToggle = h("button", {
+    class: "wide-button quiet due-toggle",
+    text: DUE_DATE_WAY,
+    attrs: { type: "button", "aria-expanded": "false", "aria-controls": "DueDateForm" },
+  });
+  const openDueForm = (open: boolean): void => {
+    dueForm.hidden = !open;
+    dueToggle.setAttribute("aria-expanded", String(open));
+  };
+  dueToggle.addEventListener("click", () => openDueForm(dueForm.hidden));
+  for (const picker of [dueMonth, dueDay, dueYear]) picker.addEventListener("focus", showDoneEdit);
+  const wayText = h("p", { class: "date-way", hidden: true });
+
+  function showWay(): void {
+    const way = datingWay(
+      deps.dating?.read(),
+      storedPeriodStart((key) => store.Get(key)),
+    );
+    wayText.textContent = way ? wayLine(way) : "";
+    wayText.hidden = way === undefined;
+  }
+
+  dueButton.addEventListener("click", () => {
+    if ([dueMonth, dueDay, dueYear].some((picker) => picker.selectedIndex < 0)) {
+      void deps.dialogs.alert(DUE_PICK_ALL_MESSAGE);
+      return;
+    }
+    const due: CalendarDate = {
+      year: Number(dueYear.value),
+      month: dueMonth.selectedIndex,
+      day: dueDay.selectedIndex + 1,
+    };
+    const now = deps.clock.now();
+    const problem = dueDateProblem(due, now);
+    const start = periodStartFromDueDate(due);
+    if (problem || periodStartInFuture(start, now)) {
+      const message = { past: DUE_PAST_MESSAGE, far: DUE_FAR_MESSAGE }[problem ?? "far"];
+      void deps.dialogs.alert(problem ? message : DUE_FUTURE_START_MESSAGE);
+      return;
+    }
+    // The period pickers show the period start the due date gives, and the store takes it from them.
+    month.selectedIndex = start.month;
+    year.selectedIndex = years.indexOf(String(start.year));
+    SetDays();
+    day.selectedIndex = start.day - 1;
+    StorePeriodData();
+    deps.dating?.write({ way: "due-date", dueDate: due, periodStart: start });
+    CalcDates();
+    showWay();
+    showDoneEdit();
+  });
+
+  /** Her week and day and the Hijri due date from the stored period start, as soon as the screen shows it. */
+  function showStored(): void {
+    const start = storedPeriodStart((key) => store.Get(key));
+    showWay();
+    if (!start) {
+      progressText.hidden = true;
+      hijriText.hidden = true;
+      return;
+    }
+    const now = deps.clock.now();
+    if (periodStartInFuture(start, now)) {
+      progressText.textContent = FUTURE_STORED_LINE;
+      progressText.hidden = false;
+      hijriText.hidden = true;
+      return;
+    }
+    const progress = ElapsedProgress(start.year, start.month, start.day, now);
+    if (!progress) return;
+    progressText.textContent = progressLine(progress.weeks_pregnant, progress.days_pregnant);
+    progressText.hidden = false;
+    const hijriDate = hijriDateText(addDays(start.year, start.month, start.day, PREGNANCY_DAYS));
+    hijriText.textContent = hijriDate === undefined ? "" : hijriLine(hijriDate);
+    hijriText.hidden = hijriDate === undefined;
+    const record = deps.dating?.read();
+    if (record && datingWay(record, start)?.way === "due-date") {
+      dueMonth.selectedIndex = record.dueDate.month;
+      dueYear.selectedIndex = dueYears().indexOf(String(record.dueDate.year));
+      fitDueDays();
+      dueDay.selectedIndex = record.dueDate.day - 1;
+      openDueForm(true);
+    }
+  }
 
   return {
     MotherInfo,
@@ -258,6 +424,7 @@ function makeDateScreen(deps: DateScreenDeps): DateScreen {
       day.selectedIndex = position(store.Get(Keys.PeriodDay), day.options.length);
       month.selectedIndex = position(store.Get(Keys.PeriodMonth), month.options.length);
       year.selectedIndex = years.indexOf(store.Get(Keys.PeriodYear) ?? "");
+      showStored();
     },
     build(parts) {
       parts.end.append(backButton());
@@ -266,6 +433,9 @@ function makeDateScreen(deps: DateScreenDeps): DateScreen {
         MotherInfo,
         h("p", { class: "instruction", text: "لطفآ أدخلي تاريخ أول يوم في آخر دورة شهرية" }),
         f1,
+        wayText,
+        dueToggle,
+        dueForm,
         img("images/duedate-baby.png", "", 480, 300, { class: "duedate-baby" }),
         live.element,
       );

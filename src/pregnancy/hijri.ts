@@ -38,3 +38,27 @@ export function hijriDateText(date: CalendarDate): string | undefined {
   const text = f.format(instant).replace(/[\u061c\u200e\u200f]/g, "");
   return /[0-9]/.test(text) ? text : undefined;
 }
+
+let monthFormat: Intl.DateTimeFormat | null | undefined;
+
+/** The Umm al-Qura year and month (1 to 12, Ramadan is 9) of a Gregorian day, or undefined where the browser has no such calendar. */
+export function hijriMonth(date: CalendarDate): { year: number; month: number } | undefined {
+  if (monthFormat === undefined) {
+    try {
+      const made = new Intl.DateTimeFormat("en-u-ca-islamic-umalqura", {
+        year: "numeric",
+        month: "numeric",
+        timeZone: "UTC",
+      });
+      monthFormat = made.resolvedOptions().calendar === "islamic-umalqura" ? made : null;
+    } catch {
+      monthFormat = null;
+    }
+  }
+  const instant = Date.UTC(date.year, date.month, date.day, 12);
+  if (!monthFormat || Number.isNaN(instant)) return undefined;
+  const parts = monthFormat.formatToParts(instant);
+  const year = Number(parts.find((p) => p.type === "year")?.value);
+  const month = Number(parts.find((p) => p.type === "month")?.value);
+  return Number.isInteger(year) && Number.isInteger(month) ? { year, month } : undefined;
+}
