@@ -328,9 +328,7 @@ describe("the names browser", () => {
     const top = await name.evaluate((b) => b.getBoundingClientRect().top);
     await name.click();
     const meaning = page.locator("#Names .name-meaning");
-    await expect
-      .poll(() => meaning.textContent())
-      .toBe("الكثير الخصال المحمودة.الأصل: عربي");
+    await expect.poll(() => meaning.textContent()).toBe("الكثير الخصال المحمودة.الأصل: عربي");
     expect(await name.getAttribute("aria-expanded")).toBe("true");
     expect(await area.evaluate((a) => a.scrollTop)).toBe(scrolled);
     expect(await name.evaluate((b) => b.getBoundingClientRect().top)).toBe(top);
