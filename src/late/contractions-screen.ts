@@ -205,16 +205,18 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
   function render(): void {
     const at = current();
     const running = runningContraction(log);
-    const timed = timings(log);
+    const total = log.contractions.length;
+    // Only the rows shown are worked out: a log of hundreds costs a tap no more than a page of them.
+    const timed = timings(log, total - shown);
     runningLine.classList.toggle("idle", !running);
-    if (running) runningNumber.textContent = `الطلقة ${timed.length} جارية: `;
+    if (running) runningNumber.textContent = `الطلقة ${total} جارية: `;
     big.textContent = running ? "انتهت الطلقة" : "بدأت الطلقة";
     big.classList.toggle("running", Boolean(running));
     const kind = callCue(log, at);
     cue.hidden = kind === null;
     if (kind) cueText.textContent = content.contractions.cueMet[kind];
     showTime(at);
-    renderList(timed);
+    renderList(timed, total);
     const runs = seen && seriesRuns(at);
     wakeLock.hold(runs);
     if (runs) ticker.start();
@@ -222,13 +224,12 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
   }
 
   /** The newest page of contractions, by day, with the deleted one's undo in its place. */
-  function renderList(timed: readonly Timed[]): void {
+  function renderList(timed: readonly Timed[], total: number): void {
     const newest: (Timed | Contraction)[] = timed.slice(-shown).reverse();
     if (deleted) {
       const { start } = deleted.contraction;
       const at = newest.findIndex((t) => ("contraction" in t ? t.contraction.start : t.start) < start);
-      if (at !== -1 || timed.length <= shown)
-        newest.splice(at === -1 ? newest.length : at, 0, deleted.contraction);
+      if (at !== -1 || total <= shown) newest.splice(at === -1 ? newest.length : at, 0, deleted.contraction);
     }
     const wanted = new Map<string, { start: number; rows: HTMLLIElement[] }>();
     for (const item of newest) {
@@ -247,9 +248,9 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     keepChildren(list, groups);
     for (const day of dayGroups.keys()) if (!wanted.has(day)) dayGroups.delete(day);
     for (const [key, kept] of rowCache) if (!kept.isConnected) rowCache.delete(key);
-    empty.hidden = timed.length > 0 || deleted !== undefined;
-    clear.hidden = timed.length === 0;
-    more.hidden = timed.length <= shown;
+    empty.hidden = total > 0 || deleted !== undefined;
+    clear.hidden = total === 0;
+    more.hidden = total <= shown;
   }
 
   /** The day groups and rows last drawn, kept while they stand for the same contractions. */
@@ -386,7 +387,7 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     if (at.getTime() > now) return refuse("هذا الوقت لم يأتِ بعد. اكتبي وقتًا بين بدء الطلقة والآن.");
     save(endContraction(log, at.getTime(), now));
     big.focus();
-    const last = timings(log).at(-1);
+    const last = timings(log, log.contractions.length - 1).at(-1);
     if (last?.duration != null)
       live.say(
         `انتهت الطلقة ${last.number} عند ${timeOfDay(at.getTime())}، مدتها ${clockText(last.duration)}`,
@@ -409,8 +410,7 @@ export function fillContractions(parts: ScreenParts, context: ScreenContext): vo
     lastTap = at;
     const wasMet = callCue(log, at);
     save(toggleContraction(log, at));
-    const timed = timings(log);
-    const last = timed.at(-1);
+    const last = timings(log, log.contractions.length - 1).at(-1);
     if (!last) return;
     const said =
       last.duration === null

@@ -147,9 +147,11 @@ export interface Timed {
   interval: number | null;
 }
 
-/** Each contraction with its duration and the time from the previous one's start. */
-export function timings(log: ContractionsLog): Timed[] {
-  return log.contractions.map((contraction, i) => {
+/** Each contraction from the one at `from` on, with its duration and the time from the previous one's start. */
+export function timings(log: ContractionsLog, from = 0): Timed[] {
+  const first = Math.max(0, from);
+  return log.contractions.slice(first).map((contraction, at) => {
+    const i = first + at;
     const previous = log.contractions[i - 1];
     return {
       contraction,
@@ -169,7 +171,10 @@ export interface HourSummary {
 
 /** The ended contractions that started in the hour before `now`. */
 export function lastHour(log: ContractionsLog, now: number): HourSummary {
-  const recent = timings(log).filter(
+  // Oldest first: only the tail can have started within the hour.
+  let from = log.contractions.length;
+  while (from > 0 && (log.contractions[from - 1] as Contraction).start > now - HOUR) from--;
+  const recent = timings(log, from).filter(
     (t) => t.duration !== null && t.contraction.start > now - HOUR && t.contraction.start <= now,
   );
   const durations = recent.map((t) => t.duration as number);

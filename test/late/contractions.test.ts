@@ -45,6 +45,8 @@ describe("timing contractions", () => {
       [2, 58, 300],
       [3, null, 600],
     ]);
+    // The tail alone, as a page of the list shows it, keeps its numbers and the interval from the one before.
+    expect(timings(log, 1)).toEqual(timings(log).slice(1));
     const deleted = deleteContraction(log, 1);
     expect(timings(deleted).map((t) => t.interval)).toEqual([null, 900]);
     // Started and stopped within one moment, then started again: deleting takes only the one asked for.
