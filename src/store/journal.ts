@@ -21,7 +21,7 @@ export interface Journal {
   /**
    * Empties the journal and leaves the mark `ERASED` in it, in one durable
    * transaction: from then on it holds all she saved since. False when that
-   * could not be done; true at once when there is no journal to empty.
+   * could not be done; true at once when there is no journal to open.
    */
   erase(): Promise<boolean>;
   /** Deletes the journal's database, once nothing in it is needed. */
@@ -156,9 +156,10 @@ export function indexedDbJournal(name = DATABASE): Journal {
       void open(true);
     },
     async erase() {
-      const { db, works } = await open(false);
-      // No journal: nothing of hers is in one.
-      if (!db) return works;
+      const { db } = await open(false);
+      // No journal (none made yet, or IndexedDB refused): nothing of hers is in one. A journal
+      // that exists but would not open keeps all of it, and the next start brings all of it back.
+      if (!db) return true;
       return new Promise((resolve) => {
         try {
           const tx = db.transaction(ENTRIES, "readwrite", { durability: "strict" });
