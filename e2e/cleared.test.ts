@@ -44,6 +44,11 @@ async function addWeight(page: Page): Promise<void> {
 
 const notice = (page: Page) => text(page, ".notice");
 
+const JOURNAL_BLOCKED = `Object.defineProperty(window, "indexedDB", {
+  configurable: true,
+  get() { throw new DOMException("blocked", "SecurityError"); },
+});`;
+
 describe("storage cleared by the browser while the app is open", () => {
   it("comes back from the journal before any screen shows a first start", async () => {
     const app = await openOnHome(browser, diaryRecord([["2015-03-01", 61]]));
@@ -73,6 +78,28 @@ describe("storage cleared by the browser while the app is open", () => {
     await leave(page, "WeightDiary");
     await leave(page, "WeightControl");
     expect(await currentScreen(page)).toBe("home");
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it("with IndexedDB refused, says once that saves are less safe, and keeps what she saves", async () => {
+    const app = await openOnHome(browser);
+    const { page } = app;
+    await page.context().addInitScript({ content: JOURNAL_BLOCKED });
+    await page.reload();
+    await tap(page, "#MotherName");
+    await page.locator('[name="Mother"]').fill("هند");
+    await page.locator('[name="Mother"]').blur();
+    await expect.poll(() => notice(page)).toContain("لا يسمح بحفظ نسخة ثانية");
+    expect(await notice(page)).not.toContain("تعذّر حفظ");
+    await page.getByRole("button", { name: "حسناً" }).click();
+    await leave(page, "date");
+    await tap(page, "#Doctor-BTN");
+    await page.locator('[name="doctorname"]').fill("د. ليلى");
+    await tap(page, "#Doctor .bar-end button");
+    await page.waitForTimeout(300);
+    expect(await notice(page)).toBe("");
+    expect((await storeOf(page)).DoctorName).toBe("د. ليلى");
     expect(app.errors).toEqual([]);
     await app.close();
   });
