@@ -10,7 +10,8 @@ const locked = (text: string) => {
   return read;
 };
 
-describe("a backup locked with a passphrase", async () => {
+// Each lock and unlock stretches the passphrase 600,000 times: seconds on a busy machine.
+describe("a backup locked with a passphrase", { timeout: 60_000 }, async () => {
   const file = await lockBackup(PLAIN, PASSPHRASE);
   const document = JSON.parse(file);
 
