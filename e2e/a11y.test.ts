@@ -50,14 +50,14 @@ interface Finding {
   help: string;
 }
 
-/** Waits for a screen's lazily loaded text, then checks the page as it stands. */
-async function axe(page: Page, where: string, scope?: string): Promise<Finding[]> {
+/** Waits for a screen's lazily loaded text, then checks the page as it stands (`rules`: only those). */
+async function axe(page: Page, where: string, scope?: string, rules?: string[]): Promise<Finding[]> {
   await page.waitForFunction(() => !document.querySelector(".screen:not([hidden]) [aria-busy=true]"));
   await page.evaluate(() => new Promise((done) => setTimeout(done, 30)));
   // Run inside the page itself: no extra page per check, and the app has no frames.
-  const builder = new AxeBuilder({ page })
-    .setLegacyMode(true)
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"]);
+  const builder = new AxeBuilder({ page }).setLegacyMode(true);
+  if (rules) builder.withRules(rules);
+  else builder.withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"]);
   // The page as a whole is checked on home and with the dialogs; elsewhere the screen shown.
   if (scope) builder.include(scope);
   const { violations } = await builder.analyze();
@@ -72,6 +72,9 @@ async function axe(page: Page, where: string, scope?: string): Promise<Finding[]
       .join(", ")}`,
   }));
 }
+
+/** What the night theme can change: the colours of text, and of links within text. */
+const NIGHT_RULES = ["color-contrast", "link-in-text-block"];
 
 const serious = (findings: Finding[]) =>
   findings.filter((f) => f.impact === "serious" || f.impact === "critical");
@@ -146,9 +149,14 @@ async function arrivalProblems(page: Page, id: string, first: boolean): Promise<
   );
 }
 
-/** Checks a share of the screens, on its own page: every PAGES-th screen of the walk. */
-async function checkShare(share: number, pages: number) {
-  const app = await openApp(browser, { time: MARCH, store: ON_HOME });
+/**
+ * Checks a share of the screens, on its own page: every PAGES-th screen of the walk. At night
+ * only the colours change, so only axe's contrast rules are run, and each screen is saved as a
+ * picture (test-results/night/) to be looked at.
+ */
+async function checkShare(share: number, pages: number, colorScheme: "light" | "dark" = "light") {
+  const night = colorScheme === "dark";
+  const app = await openApp(browser, { time: MARCH, store: ON_HOME, colorScheme });
   const findings: Finding[] = [];
   const arrivals: string[] = [];
   const checked: string[] = [];
@@ -157,8 +165,14 @@ async function checkShare(share: number, pages: number) {
     const first = n === 0;
     if (n++ % pages !== share) return;
     checked.push(id);
+    const scope = id === "home" ? undefined : `#${id}`;
+    if (night) {
+      findings.push(...(await axe(app.page, id, scope, NIGHT_RULES)));
+      await app.page.screenshot({ path: `test-results/night/${id}.png` });
+      return;
+    }
     arrivals.push(...(await arrivalProblems(app.page, id, first)).map((p) => `${id}: ${p}`));
-    findings.push(...(await axe(app.page, id, id === "home" ? undefined : `#${id}`)));
+    findings.push(...(await axe(app.page, id, scope)));
   });
   arrivals.push(...app.errors);
   const screens = await app.page.locator(".screen").count();
@@ -177,6 +191,18 @@ describe.concurrent("every screen", () => {
     // The 108 specified screens and the features' own: every screen of the document.
     expect(new Set(checked).size).toBe(shares[0]?.screens);
     expect(serious(findings).map((f) => `${f.where}: ${f.rule} (${f.impact}) ${f.help}`)).toEqual([]);
+    expect(shares.flatMap((s) => s.arrivals)).toEqual([]);
+  });
+
+  it("every screen at night: text, controls and their states at AA contrast", async () => {
+    const PAGES = 6;
+    const shares = await Promise.all(
+      Array.from({ length: PAGES }, (_, share) => checkShare(share, PAGES, "dark")),
+    );
+    const findings = shares.flatMap((s) => s.findings);
+    expect(new Set(shares.flatMap((s) => s.checked)).size).toBe(shares[0]?.screens);
+    // Contrast below AA is serious to axe: nothing at all is let through at night.
+    expect(findings.map((f) => `${f.where}: ${f.rule} (${f.impact}) ${f.help}`)).toEqual([]);
     expect(shares.flatMap((s) => s.arrivals)).toEqual([]);
   });
 });
@@ -675,71 +701,82 @@ async function lowContrast(page: Page): Promise<string[]> {
 }
 
 describe("contrast", () => {
-  it("text on the main screens and the weekly section bars reaches 4.5:1 (3:1 when large), gradients included", async () => {
-    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
-    const map = new ScreenMap(app.page);
-    const problems: string[] = [];
-    for (const id of [...MAIN_SCREENS, "BMI", "QandA", "AfterBirth", "Baby10"]) {
-      expect(await map.goTo(id)).toBe(id);
-      await fillResults(app.page, id);
-      await app.page.waitForFunction(() => !document.querySelector(".screen:not([hidden]) [aria-busy=true]"));
-      problems.push(...(await lowContrast(app.page)).map((p) => `${id}: ${p}`));
-    }
-    expect(problems).toEqual([]);
-    await app.close();
-  });
+  it.each(["light", "dark"] as const)(
+    "%s: text on the main screens and the weekly section bars reaches 4.5:1 (3:1 when large), gradients included",
+    async (colorScheme) => {
+      const app = await openApp(browser, { time: MARCH, store: ON_HOME, colorScheme });
+      const map = new ScreenMap(app.page);
+      const problems: string[] = [];
+      for (const id of [...MAIN_SCREENS, "BMI", "QandA", "AfterBirth", "Baby10"]) {
+        expect(await map.goTo(id)).toBe(id);
+        await fillResults(app.page, id);
+        await app.page.waitForFunction(
+          () => !document.querySelector(".screen:not([hidden]) [aria-busy=true]"),
+        );
+        problems.push(...(await lowContrast(app.page)).map((p) => `${id}: ${p}`));
+      }
+      expect(problems).toEqual([]);
+      await app.close();
+    },
+  );
 
-  it("a switch stands out from its row at 3:1 off and on, and the focus ring from the purple title bar", async () => {
-    const app = await openApp(browser, { time: MARCH, store: ON_HOME });
-    const { page } = app;
-    await new ScreenMap(page).goTo("MotherBaby");
-    // The switch is a picture: its track is sampled, off at the left of the sprite and on at the right.
-    const switches = await page.evaluate(async () => {
-      const sprite = new Image();
-      sprite.src = "images/on_off.png";
-      await sprite.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = sprite.naturalWidth;
-      canvas.height = sprite.naturalHeight;
-      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-      context.drawImage(sprite, 0, 0);
-      // Track pixels beside each knob, in the sprite's 240 x 72 frame pair.
-      const at = (x: number) =>
-        [...context.getImageData((x * canvas.width) / 240, (36 * canvas.height) / 72, 1, 1).data].slice(0, 3);
-      const row = getComputedStyle(
-        document.querySelector("#MotherBaby .fixed-body") as Element,
-      ).backgroundColor;
-      const screen = getComputedStyle(document.querySelector("#MotherBaby") as Element).backgroundColor;
-      return { off: at(30), on: at(215), row, screen };
-    });
-    const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    const page_ =
-      rgb(switches.row).length === 3 && !/, 0\)$/.test(switches.row)
-        ? rgb(switches.row)
-        : rgb(switches.screen);
-    expect(contrast(switches.off, page_)).toBeGreaterThanOrEqual(3);
-    expect(contrast(switches.on, page_)).toBeGreaterThanOrEqual(3);
+  it.each(["light", "dark"] as const)(
+    "%s: a switch stands out from its row at 3:1 off and on, and the focus ring from the purple title bar",
+    async (colorScheme) => {
+      const app = await openApp(browser, { time: MARCH, store: ON_HOME, colorScheme });
+      const { page } = app;
+      await new ScreenMap(page).goTo("MotherBaby");
+      // The switch is a picture: its track is sampled, off at the left of the sprite and on at the right.
+      const switches = await page.evaluate(async () => {
+        const sprite = new Image();
+        sprite.src = "images/on_off.png";
+        await sprite.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = sprite.naturalWidth;
+        canvas.height = sprite.naturalHeight;
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        context.drawImage(sprite, 0, 0);
+        // Track pixels beside each knob, in the sprite's 240 x 72 frame pair.
+        const at = (x: number) =>
+          [...context.getImageData((x * canvas.width) / 240, (36 * canvas.height) / 72, 1, 1).data].slice(
+            0,
+            3,
+          );
+        const row = getComputedStyle(
+          document.querySelector("#MotherBaby .fixed-body") as Element,
+        ).backgroundColor;
+        const screen = getComputedStyle(document.querySelector("#MotherBaby") as Element).backgroundColor;
+        return { off: at(30), on: at(215), row, screen };
+      });
+      const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+      const page_ =
+        rgb(switches.row).length === 3 && !/, 0\)$/.test(switches.row)
+          ? rgb(switches.row)
+          : rgb(switches.screen);
+      expect(contrast(switches.off, page_)).toBeGreaterThanOrEqual(3);
+      expect(contrast(switches.on, page_)).toBeGreaterThanOrEqual(3);
 
-    await new ScreenMap(page).goTo("Settings");
-    await page.keyboard.press("Tab");
-    const ring = await page.evaluate(() => {
-      const focused = document.activeElement as HTMLElement;
-      const bar = focused.closest(".titlebar") as HTMLElement;
-      return {
-        inBar: Boolean(bar),
-        outline: getComputedStyle(focused).outlineColor,
-        width: Number.parseFloat(getComputedStyle(focused).outlineWidth),
-        bar: getComputedStyle(bar).backgroundImage,
-      };
-    });
-    expect(ring.inBar).toBe(true);
-    expect(ring.width).toBeGreaterThanOrEqual(2);
-    const stops = [...ring.bar.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => rgb(m[0]));
-    expect(stops.length).toBeGreaterThan(0);
-    for (const stop of stops) expect(contrast(rgb(ring.outline), stop)).toBeGreaterThanOrEqual(3);
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+      await new ScreenMap(page).goTo("Settings");
+      await page.keyboard.press("Tab");
+      const ring = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const bar = focused.closest(".titlebar") as HTMLElement;
+        return {
+          inBar: Boolean(bar),
+          outline: getComputedStyle(focused).outlineColor,
+          width: Number.parseFloat(getComputedStyle(focused).outlineWidth),
+          bar: getComputedStyle(bar).backgroundImage,
+        };
+      });
+      expect(ring.inBar).toBe(true);
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      const stops = [...ring.bar.matchAll(/rgba?\(([^)]+)\)/g)].map((m) => rgb(m[0]));
+      expect(stops.length).toBeGreaterThan(0);
+      for (const stop of stops) expect(contrast(rgb(ring.outline), stop)).toBeGreaterThanOrEqual(3);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 /** The contrast ratio of two sRGB colours. */

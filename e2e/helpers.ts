@@ -91,6 +91,8 @@ export interface AppOptions {
   serviceWorkers?: "allow" | "block";
   /** The phone's text size in percent, as set in its settings: the browser's default font size. */
   textSize?: number;
+  /** The phone's light or dark setting. */
+  colorScheme?: "light" | "dark";
 }
 
 export interface App {
@@ -111,6 +113,7 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     locale: "ar",
     timezoneId: options.timezoneId ?? "Europe/Berlin",
     reducedMotion: options.motion ? "no-preference" : "reduce",
+    colorScheme: options.colorScheme ?? "light",
     serviceWorkers: options.serviceWorkers ?? "allow",
   });
   if (options.store) {
