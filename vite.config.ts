@@ -43,7 +43,7 @@ export function policyText(inline: { styles?: readonly string[]; scripts?: reado
 }
 
 const FIRST_FRAME_CSS = "src/styles/first-frame.css";
-const EARLY_STEP = "src/home/early-step.ts";
+const EARLY_STEP = "src/app/early-step.ts";
 /** The inline step's element. */
 const EARLY_STEP_ID = "early-step";
 

@@ -193,8 +193,11 @@ describe.concurrent("every screen", () => {
     expect(serious(findings).map((f) => `${f.where}: ${f.rule} (${f.impact}) ${f.help}`)).toEqual([]);
     expect(shares.flatMap((s) => s.arrivals)).toEqual([]);
   });
+});
 
-  it("every screen at night: text, controls and their states at AA contrast", async () => {
+// Apart from the walk above, so that the two do not load the machine at once.
+describe("every screen at night", () => {
+  it("every screen at night: text at AA contrast, gradients left to the test below", async () => {
     const PAGES = 6;
     const shares = await Promise.all(
       Array.from({ length: PAGES }, (_, share) => checkShare(share, PAGES, "dark")),
@@ -204,7 +207,7 @@ describe.concurrent("every screen", () => {
     // Contrast below AA is serious to axe: nothing at all is let through at night.
     expect(findings.map((f) => `${f.where}: ${f.rule} (${f.impact}) ${f.help}`)).toEqual([]);
     expect(shares.flatMap((s) => s.arrivals)).toEqual([]);
-  });
+  }, 120_000);
 });
 
 describe.concurrent("dialogs", () => {

@@ -678,7 +678,10 @@ function sprig(x: number, y: number, height: number, lean: number, leaves: numbe
   return g({ transform: `translate(${x} ${y})` }, out);
 }
 
-function galleryArt(): string {
+/** Home's gallery picture: the pregnant mother; after the birth, the mother with her baby. */
+function galleryArt(
+  figure = g({ transform: "translate(247 38)" }, pregnantWoman(P.plum, P.rose, SKIN, HAIR)),
+): string {
   let confetti = "";
   const spots: [number, number, number][] = [
     [120, 70, 6],
@@ -708,7 +711,7 @@ function galleryArt(): string {
     heart(210, 150, 22, { fill: P.roseLight }) +
     heart(452, 168, 18, { fill: P.rose }) +
     heart(476, 126, 12, { fill: P.roseLight }) +
-    g({ transform: "translate(247 38)" }, pregnantWoman(P.plum, P.rose, SKIN, HAIR))
+    figure
   );
 }
 
@@ -919,6 +922,12 @@ export function pictures(): Picture[] {
     t("images/backup-btn.png", THEMES.lilac, icons.backup()),
     t("images/erase-btn.png", THEMES.rose, icons.erase()),
     picture("images/gallery.png", 720, 400, galleryArt()),
+    picture(
+      "images/gallery-born.png",
+      720,
+      400,
+      galleryArt(g({ transform: "translate(220 46) scale(2.8)" }, icons.afterBirth())),
+    ),
     glyph("images/back-btn.png", glyphs.back()),
     glyph("images/check-btn.png", glyphs.check()),
     glyph("images/close-btn.png", glyphs.close()),

@@ -3,6 +3,7 @@ import { listAppointments } from "../appointments/record.ts";
 import { whenText } from "../appointments/texts.ts";
 import { backupFeature } from "../backup/index.ts";
 import { diaryFeature } from "../diary/index.ts";
+import { createPregnancyEnding } from "../ending/index.ts";
 import { eraseFeature } from "../erase/index.ts";
 import { FAVOURITES_SCREEN, favouritesFeature, favouritesOf } from "../favourites/index.ts";
 import { helpFeature } from "../help/index.ts";
@@ -12,6 +13,9 @@ import { ramadanFeature } from "../ramadan/index.ts";
 import type { ScreenContext } from "../shell/context.ts";
 import type { Feature } from "../shell/feature.ts";
 import { summaryFeature } from "../summary/index.ts";
+
+/** The end of a pregnancy: start-up hears of its changes, to show home as it then stands. */
+export const pregnancyEnding = createPregnancyEnding({ eraseScreen: "Settings" });
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
 export const FEATURES: readonly Feature[] = [
@@ -27,6 +31,7 @@ export const FEATURES: readonly Feature[] = [
   helpFeature,
   favouritesFeature,
   eraseFeature,
+  pregnancyEnding.feature,
 ];
 
 /** What the names screens are given of her favourite names: their state, their toggle and their screen. */

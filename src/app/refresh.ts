@@ -21,6 +21,8 @@ export interface RefreshDeps {
   editingDoctor(): boolean;
   /** Whether she has touched anything since start-up. */
   actedSinceStart(): boolean;
+  /** Whether her pregnancy has ended: then, as at a start, nothing sends her to date. */
+  ended(): boolean;
 }
 
 /**
@@ -62,6 +64,7 @@ export function createRefresh(deps: RefreshDeps): (origin: ChangeOrigin) => void
     // The journal answers just after start-up: if she has not moved yet, the
     // start's choice of screen is made again with what it brought back.
     if (origin !== "journal" || deps.actedSinceStart()) return;
+    if (deps.ended()) wantsDate = false;
     const { history } = nav;
     if (wantsDate && nav.current === "home" && history.length === 1) nav.GoTo("date", "default");
     else if (!wantsDate && nav.current === "date" && history.length === 2) nav.GoBack();

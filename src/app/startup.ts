@@ -1,8 +1,10 @@
 import { createDateScreen } from "../calendar/date-screen.ts";
 import { ReadyDate } from "../calendar/ready-date.ts";
 import { config } from "../config.ts";
+import { currentEnding } from "../ending/state.ts";
 import { healthScreens } from "../health/index.ts";
 import { createHelpCalls } from "../help/index.ts";
+import type { HomeEnding } from "../home/ending-view.ts";
 import { createHome, type HomeDeps, type HomeScreen } from "../home/home-screen.ts";
 import { namesScreens } from "../names/index.ts";
 import { closeApp } from "../platform/app-window.ts";
@@ -35,7 +37,7 @@ import { afterFrame, whenIdle } from "../ui/idle.ts";
 import { retryPictures } from "../ui/lazy-content.ts";
 import { createNotice, type Notice } from "../ui/notice.ts";
 import { weeklyScreens } from "../weekly/index.ts";
-import { FEATURES, nameFavourites } from "./features.ts";
+import { FEATURES, nameFavourites, pregnancyEnding } from "./features.ts";
 import { createRefresh } from "./refresh.ts";
 
 /** Said once a run, when what she saves can be kept neither in localStorage nor in the journal. */
@@ -59,12 +61,16 @@ function nextTask(): Promise<void> {
   return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Home and the screens start-up fills (the due-date screen, the avatar, the doctor card), wired to one another. */
+/**
+ * Home and the screens start-up fills (the due-date screen, the avatar, the doctor card), wired to one another.
+ * `ending` reads how her pregnancy ended: a new period start entered on the due-date screen ends that.
+ */
 export function composeHome(
   store: ProfileStore,
   clock: Clock,
   dialogs: Pick<Dialogs, "alert">,
   additions: Pick<HomeDeps, "additions" | "context">,
+  ending: () => HomeEnding | undefined = () => undefined,
 ) {
   // Home and the due-date screen fill each other's fields; each reaches the other through a small hook.
   let home: HomeScreen | undefined;
@@ -78,7 +84,11 @@ export function composeHome(
     dialogs,
     home: {
       PostInfo: () => home?.PostInfo(),
-      showWeekLine: (line) => home?.showWeekLine(line),
+      showWeekLine: (line) => {
+        // A calculation has stored its period start: a pregnancy that had ended may have begun again.
+        home?.showEnding(ending());
+        home?.showWeekLine(line);
+      },
     },
     dating: data && {
       read: () => readRecord(data, DATING_KEY, decodeDating),
@@ -165,10 +175,15 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
   vault.onCleared((nothingLeft) => notice?.show(nothingLeft ? CLEARED_NOTHING_LEFT_NOTICE : CLEARED_NOTICE));
   const extensions = collectExtensions(FEATURES);
   const reducedMotion = (): boolean => matchMedia("(prefers-reduced-motion: reduce)").matches;
-  const { home, date, avatar, doctor, holdDateFields } = composeHome(store, clock, dialogs, {
-    additions: extensions.home,
-    context,
-  });
+  // How her pregnancy ended, if it has: home then counts nothing down, and start-up does not send her to date.
+  const ending = (): HomeEnding | undefined => currentEnding((key) => vault.read(key));
+  const { home, date, avatar, doctor, holdDateFields } = composeHome(
+    store,
+    clock,
+    dialogs,
+    { additions: extensions.home, context },
+    ending,
+  );
 
   // Only home's builder is asked for before start-up ends; the rest are made with the other screens.
   let builders: Map<ScreenId, ScreenBuilder> | undefined;
@@ -256,15 +271,22 @@ export async function StartUp(root: HTMLElement, taps: HeldTaps, styles: Promise
     editingDate: () => nav.current === "date" && dateEdited,
     editingDoctor: () => nav.current === "Doctor" && doctorEdited,
     actedSinceStart: taps.touched,
+    ended: () => ending() !== undefined,
   });
-  vault.onChange((_, origin) => refresh(origin));
+  pregnancyEnding.onChange(() => home.showEnding(ending()));
+  vault.onChange((_, origin) => {
+    home.showEnding(ending());
+    refresh(origin);
+  });
 
   nav.hold();
   avatar.LoadAvatar();
+  const ended = ending();
+  home.showEnding(ended);
   home.PostInfo();
   doctor.PostDoctorData();
   date.PostPeriodData();
-  ReadyDate({ store, clock, home, GoTo: nav.GoTo });
+  ReadyDate({ store, clock, home, GoTo: ended ? () => {} : nav.GoTo });
   home.reveal(reducedMotion());
   // Another screen may be asked for at once: its styles must be in (the caller applied them).
   await styles;

@@ -6,7 +6,7 @@ import { type Key, Keys } from "../store/keys.ts";
  * Home's status lines and week shortcuts as start-up sets them (PostInfo, then ReadyDate), from
  * what is stored.
  * Under reduced motion no reveal covers that filling, so the page runs this before its first
- * paint, inline (src/home/early-step.ts); start-up then finds the lines as it would make them.
+ * paint, inline (src/app/early-step.ts); start-up then finds the lines as it would make them.
  * `filled` on home tells its styles so; the reveal's end takes it away with `revealing`.
  */
 export function fillEarlyLines(doc: Document, get: (key: Key) => string | undefined, now: Date): void {

@@ -15,6 +15,7 @@ import { Keys } from "../store/keys.ts";
 import type { ProfileStore } from "../store/profile-store.ts";
 import { h, img } from "../ui/dom.ts";
 import { type MenuButtonOptions, menuButton } from "../ui/menu-button.ts";
+import { BORN_SHORTCUTS, type HomeEnding, markEnding } from "./ending-view.ts";
 
 export interface HomeDeps {
   store: ProfileStore;
@@ -38,6 +39,11 @@ export interface HomeScreen {
   showWeekLine(line: WeekLine): void;
   setMotherDay(text: string): void;
   /**
+   * Home once her pregnancy has ended (undefined: it goes on): no countdown, and after a loss
+   * no baby; the week shortcuts wait, to be shown again if it is undone.
+   */
+  showEnding(ending: HomeEnding | undefined): void;
+  /**
    * The start-up reveal plays from the stylesheet from home's first frame on; this ends it
    * once it has played (or at once under reduced motion), so later visits show home in place.
    */
@@ -52,6 +58,7 @@ interface HomeView {
   section: HTMLElement;
   links: Map<StatusId, HTMLButtonElement>;
   weeklyLink: HTMLElement;
+  weeklyCaption: HTMLElement | null;
   galleryLink: HTMLElement;
   galleryPhoto: HTMLImageElement;
   /** The features' slots, each with its addition. */
@@ -94,6 +101,15 @@ export function homeWeek(text: string | undefined): HomeWeek {
   return { text, week: week !== undefined && week <= 42 ? week : undefined };
 }
 
+/** Where the week shortcuts lead, and the gallery picture, before a week is known. */
+const AT_LOAD = {
+  weekly: "WeeklyInfo1",
+  caption: "معلومات أسبوعية",
+  gallery: "Baby3",
+  src: "images/gallery.png",
+  alt: "صور تطور جنينك أسبوعاً بأسبوع",
+} as const;
+
 /** Home's content, as a new start with nothing stored first shows it. */
 function homeContent(deps: HomeDeps, parts: ScreenParts): void {
   const lines = STATUS_IDS.map((id) => {
@@ -101,20 +117,20 @@ function homeContent(deps: HomeDeps, parts: ScreenParts): void {
     if (id === "MotherName") link.dir = "auto";
     return h("p", { id, class: `status-line ${id}` }, link);
   });
-  const galleryPhoto = img("images/gallery.png", "صور تطور جنينك أسبوعاً بأسبوع", 720, 400, {
+  const galleryPhoto = img(AT_LOAD.src, AT_LOAD.alt, 720, 400, {
     class: "gallery-photo",
     priority: "high",
   });
   galleryPhoto.id = "GalleryPhoto";
-  const galleryLink = screenLink("Baby3", "default", galleryPhoto, {
+  const galleryLink = screenLink(AT_LOAD.gallery, "default", galleryPhoto, {
     id: "GalleryLink",
     class: "gallery-tile",
   });
   const weeklyLink = homeMenuButton(
     "WeeklyInfoLink",
     "images/weekly-info-btn.png",
-    "معلومات أسبوعية",
-    "WeeklyInfo1",
+    AT_LOAD.caption,
+    AT_LOAD.weekly,
     {
       width: 444,
     },
@@ -175,6 +191,7 @@ export function createHome(deps: HomeDeps): HomeScreen {
       section,
       links: new Map(STATUS_IDS.map((id) => [id, byId(id).querySelector("button") as HTMLButtonElement])),
       weeklyLink: byId("WeeklyInfoLink"),
+      weeklyCaption: byId("WeeklyInfoLink").querySelector(".caption"),
       galleryLink: byId("GalleryLink"),
       galleryPhoto: byId<HTMLImageElement>("GalleryPhoto"),
     };
@@ -201,18 +218,36 @@ export function createHome(deps: HomeDeps): HomeScreen {
     if (day) day.hidden = shown !== "MotherDay";
   }
 
-  function SetWeekShortcuts(text: string | undefined): void {
+  // Once the pregnancy has ended the shortcuts are not hers to show: the last week asked for waits.
+  let ending: HomeEnding | undefined;
+  let shortcuts: ReturnType<typeof weekShortcuts>;
+  function showShortcuts(): void {
+    if (!view) return;
+    const shown = ending === "born" ? BORN_SHORTCUTS : (shortcuts ?? AT_LOAD);
+    pointLink(view.weeklyLink, shown.weekly);
+    if (view.weeklyCaption)
+      view.weeklyCaption.textContent = ending === "born" ? BORN_SHORTCUTS.caption : AT_LOAD.caption;
+    view.galleryPhoto.src = shown.src;
+    view.galleryPhoto.alt = shown.alt;
+    pointLink(view.galleryLink, shown.gallery);
+  }
+
+  // The additions are told of home's week; once the pregnancy has ended there is none.
+  let weekText: string | undefined;
+  function refreshAdditions(): void {
     // At build there is no start-up: the additions' first-frame content stands as made.
-    if (view && deps.context) {
-      const week = homeWeek(text);
-      for (const { addition, slot } of view.slots) addition.refresh?.(slot, week);
-    }
-    const shortcuts = weekShortcuts(text);
-    if (shortcuts === undefined || !view) return;
-    pointLink(view.weeklyLink, shortcuts.weekly);
-    view.galleryPhoto.src = shortcuts.src;
-    view.galleryPhoto.alt = shortcuts.alt;
-    pointLink(view.galleryLink, shortcuts.gallery);
+    if (!view || !deps.context) return;
+    const week = homeWeek(ending ? undefined : weekText);
+    for (const { addition, slot } of view.slots) addition.refresh?.(slot, week);
+  }
+
+  function SetWeekShortcuts(text: string | undefined): void {
+    weekText = text;
+    refreshAdditions();
+    const asked = weekShortcuts(text);
+    if (asked === undefined || !view) return;
+    shortcuts = asked;
+    if (!ending) showShortcuts();
   }
 
   return {
@@ -244,6 +279,15 @@ export function createHome(deps: HomeDeps): HomeScreen {
     },
     setMotherDay(text) {
       setText("MotherDay", text);
+    },
+    showEnding(now) {
+      if (!view || now === ending) return;
+      const was = ending;
+      ending = now;
+      markEnding(view.section, now);
+      // After a loss nothing shows them; once it goes on again (or after a birth) they are shown as they stand.
+      if (now !== "loss" || was === "born") showShortcuts();
+      refreshAdditions();
     },
     reveal(reducedMotion) {
       const section = view?.section;

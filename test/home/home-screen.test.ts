@@ -106,3 +106,41 @@ describe("SetWeekShortcuts", () => {
     },
   );
 });
+
+describe("home once the pregnancy has ended", () => {
+  const shortcuts = () => [
+    q("#WeeklyInfoLink").dataset.to,
+    q("#WeeklyInfoLink .caption").textContent,
+    q("#GalleryLink").dataset.to,
+    q("#GalleryPhoto").getAttribute("src"),
+    q("#GalleryLink").closest("section")?.dataset.ending,
+  ];
+  const PREGNANT_12 = ["WeeklyInfo12", "معلومات أسبوعية", "Baby12", "images/gallery12.png", undefined];
+  const AT_LOAD = ["WeeklyInfo1", "معلومات أسبوعية", "Baby3", "images/gallery.png", undefined];
+  const BORN = ["AfterBirth", "نصائح بعد الولادة", "Birth", "images/gallery-born.png", "born"];
+
+  it.each([
+    ["born, then undone", ["born", undefined], PREGNANT_12],
+    ["born, then lost, then undone", ["born", "loss", undefined], PREGNANT_12],
+    ["lost, then born", ["loss", "born"], BORN],
+    ["born twice", ["born", "born"], BORN],
+  ] as const)("%s: the week asked for meanwhile waits, and is shown once it goes on", (_, steps, end) => {
+    const { home } = homeAndDate(storeWith(), now);
+    home.PostInfo();
+    for (const [i, ending] of steps.entries()) {
+      home.showEnding(ending);
+      // A start, a calculation or another tab asks for a week whatever the state.
+      if (i === 0) home.SetWeekShortcuts("12");
+    }
+    expect(shortcuts()).toEqual(end);
+  });
+
+  it("with no week ever asked for, undoing puts back the shortcuts of a new start", () => {
+    const { home } = homeAndDate(storeWith(), now);
+    home.PostInfo();
+    home.showEnding("born");
+    expect(shortcuts()).toEqual(BORN);
+    home.showEnding(undefined);
+    expect(shortcuts()).toEqual(AT_LOAD);
+  });
+});
