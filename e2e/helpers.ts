@@ -325,15 +325,42 @@ export async function brokenRules(page: Page, options: { linesFromStore?: boolea
         if (name !== (store.MotherName ?? "سجلي اسمك") && !lagging)
           broken.push(`MotherName reads ${JSON.stringify(name.slice(0, 60))}, not the stored name`);
       }
+      // Once the pregnancy has ended (by the stored record of the period start still stored), home
+      // draws no countdown; after a loss no gallery or weekly shortcut; after a birth they lead to the birth section.
+      const ending = document.getElementById("home")?.dataset.ending;
+      if (store && fromStore) {
+        let stored: string | undefined;
+        try {
+          const record = JSON.parse(store["ravilo.ending.v1"] ?? "null");
+          const period = ["PeriodYear", "PeriodMonth", "PeriodDay"].map((k) => store?.[k] ?? null);
+          if (record?.version === 1 && period.every((p, i) => p === record.period?.[i]))
+            stored = record.ending;
+        } catch {
+          stored = undefined;
+        }
+        if (ending !== stored) broken.push(`home shows the ending ${ending}, the store holds ${stored}`);
+      }
+      const drawn = (id: string) => document.getElementById(id)?.checkVisibility() ?? false;
+      if (ending && shown[0]?.id === "home") {
+        const counting = ["MotherWeek", "MotherDay", "MotherDueDate"].filter(drawn);
+        if (ending === "loss") counting.push(...["GalleryLink", "WeeklyInfoLink"].filter(drawn));
+        if (counting.length > 0) broken.push(`home draws ${counting.join(", ")} after the pregnancy ended`);
+      }
       // The shortcuts point at a week in range, and the tile's picture at the screen it opens.
       const weekly = document.getElementById("WeeklyInfoLink")?.dataset.to ?? "";
-      if (!/^WeeklyInfo([1-9]|[1-3][0-9]|4[01])$/.test(weekly)) broken.push(`WeeklyInfoLink opens ${weekly}`);
       const tile = document.getElementById("GalleryLink")?.dataset.to ?? "";
       const photo = document.getElementById("GalleryPhoto")?.getAttribute("src") ?? "";
-      const tileWeek = /^Baby([3-9]|[1-3][0-9]|4[01])$/.exec(tile)?.[1];
-      const matching =
-        photo === `images/gallery${tileWeek}.png` || (photo === "images/gallery.png" && tile === "Baby3");
-      if (!tileWeek || !matching) broken.push(`the gallery tile shows ${photo} and opens ${tile}`);
+      if (ending === "born") {
+        if (weekly !== "AfterBirth" || tile !== "Birth" || photo !== "images/gallery-born.png")
+          broken.push(`after a birth the shortcuts open ${weekly} and ${tile}, showing ${photo}`);
+      } else {
+        if (!/^WeeklyInfo([1-9]|[1-3][0-9]|4[01])$/.test(weekly))
+          broken.push(`WeeklyInfoLink opens ${weekly}`);
+        const tileWeek = /^Baby([3-9]|[1-3][0-9]|4[01])$/.exec(tile)?.[1];
+        const matching =
+          photo === `images/gallery${tileWeek}.png` || (photo === "images/gallery.png" && tile === "Baby3");
+        if (!tileWeek || !matching) broken.push(`the gallery tile shows ${photo} and opens ${tile}`);
+      }
       if (!lineShown("MotherName") || !lineShown("MotherDueDate")) broken.push("a home line is hidden");
       if (lineShown("MotherWeek") === lineShown("MotherDay"))
         broken.push("both week lines, or neither, shown");
