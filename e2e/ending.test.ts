@@ -71,12 +71,24 @@ const LOSS_PICTURES = [
   "images/weight-btn.png",
 ];
 
-/** Settings → "انتهى حملي" → one of its two paths. */
-async function endPregnancy(page: Page, path: "وُلد طفلي" | "فقدت الحمل"): Promise<void> {
+const PAGES = { born: "BabyBorn", loss: "PregnancyLoss" } as const;
+
+/** Settings → "انتهى حملي" → one of its two paths, and the button on its page that tells the app. */
+async function endPregnancy(page: Page, ending: "born" | "loss"): Promise<void> {
   await new ScreenMap(page).goTo("PregnancyEnd");
-  await page.waitForFunction(() => !document.querySelector("#PregnancyEnd [aria-busy=true]"));
-  await page.locator("#PregnancyEnd button", { hasText: path }).click();
+  await loaded(page, "PregnancyEnd");
+  await tap(page, `#PregnancyEnd [data-to=${PAGES[ending]}]`);
+  await loaded(page, PAGES[ending]);
+  // Only seeing the page tells the app nothing.
+  expect(await storeOf(page)).not.toHaveProperty(ENDING_KEY);
+  await page.locator(`#${PAGES[ending]} .ending-state button:visible`).click();
+  expect(await page.locator(`#${PAGES[ending]} .ending-state button:visible`).textContent()).toBe(
+    "التراجع عن ذلك",
+  );
 }
+
+const loaded = (page: Page, id: string) =>
+  page.waitForFunction((id) => !document.querySelector(`#${id} [aria-busy=true]`), id);
 
 /** Back to home along the history. */
 async function backHome(page: Page): Promise<void> {
@@ -84,11 +96,17 @@ async function backHome(page: Page): Promise<void> {
     await tap(page, ".screen:not([hidden]) [data-transition=back]");
 }
 
-/** Settings → "انتهى حملي" → the way back. */
-async function undo(page: Page): Promise<void> {
+/** Settings → "انتهى حملي" → the path's page → the way back, then home. */
+async function undo(page: Page, ending: "born" | "loss"): Promise<void> {
   await new ScreenMap(page).goTo("PregnancyEnd");
-  await page.locator("#PregnancyEnd button:visible", { hasText: "التراجع عن هذا الاختيار" }).click();
-  expect(await currentScreen(page)).toBe("home");
+  await loaded(page, "PregnancyEnd");
+  expect(await text(page, "#PregnancyEnd .ending-chosen")).toBe(
+    ending === "born" ? "أخبرتِ رافيلو أن طفلكِ قد وُلد." : "أخبرتِ رافيلو أنكِ فقدتِ الحمل.",
+  );
+  await tap(page, `#PregnancyEnd [data-to=${PAGES[ending]}]`);
+  await loaded(page, PAGES[ending]);
+  await page.locator(`#${PAGES[ending]} .ending-state button:visible`, { hasText: "التراجع عن ذلك" }).click();
+  await backHome(page);
 }
 
 describe("when the pregnancy ends", () => {
@@ -97,9 +115,8 @@ describe("when the pregnancy ends", () => {
     const { page } = app;
     expect(await homeView(page)).toMatchObject(PREGNANT_HOME);
 
-    await endPregnancy(page, "وُلد طفلي");
+    await endPregnancy(page, "born");
     expect(await currentScreen(page)).toBe("BabyBorn");
-    await page.waitForFunction(() => !document.querySelector("#BabyBorn [aria-busy=true]"));
     expect(await text(page, "#BabyBorn .scroll-area")).toContain("ألف مبروك");
     await backHome(page);
     expect(await homeView(page)).toMatchObject(BORN_HOME);
@@ -115,7 +132,7 @@ describe("when the pregnancy ends", () => {
     expect(await currentScreen(page)).toBe("home");
     expect(await homeView(page)).toMatchObject(BORN_HOME);
 
-    await undo(page);
+    await undo(page, "born");
     expect(await homeView(page)).toMatchObject(PREGNANT_HOME);
     expect(await text(page, "#MotherDay")).toBe("الأسبوع 10 باقي 207 يوم ");
     await restart(page);
@@ -128,9 +145,8 @@ describe("when the pregnancy ends", () => {
   it("loss: home shows no week, no countdown, no baby, across a restart, until undone", async () => {
     const app = await openApp(browser, { store: TEN_WEEKS, time: MARCH });
     const { page } = app;
-    await endPregnancy(page, "فقدت الحمل");
+    await endPregnancy(page, "loss");
     expect(await currentScreen(page)).toBe("PregnancyLoss");
-    await page.waitForFunction(() => !document.querySelector("#PregnancyLoss [aria-busy=true]"));
     const words = await text(page, "#PregnancyLoss .scroll-area");
     expect(words).toContain("قسم الولادة");
     expect(words).toContain("من تثقين بهم");
@@ -148,7 +164,7 @@ describe("when the pregnancy ends", () => {
     await tap(page, "#PregnancyLoss button:has-text('الاحتفاظ ببياناتي')");
     expect(await currentScreen(page)).toBe("home");
 
-    await undo(page);
+    await undo(page, "loss");
     expect(await homeView(page)).toMatchObject(PREGNANT_HOME);
     await restart(page);
     expect(await homeView(page)).toMatchObject(PREGNANT_HOME);

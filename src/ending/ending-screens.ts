@@ -1,19 +1,23 @@
 import content from "../../content/ending.json";
-import { screenLink } from "../shell/links.ts";
+import { actionLink, screenLink } from "../shell/links.ts";
 import type { ScreenParts } from "../shell/screens.ts";
 import { h } from "../ui/dom.ts";
-import { liveRegion } from "../ui/live-region.ts";
+import { type LiveRegion, liveRegion } from "../ui/live-region.ts";
 import type { EndingScreenDeps } from "./index.ts";
 import { currentEnding, ENDING_KEY, type Ending, endingRecord } from "./state.ts";
 import "./ending.css";
 
-const BORN = "وُلد طفلي";
-const LOSS = "فقدت الحمل";
-const UNDO = "التراجع عن هذا الاختيار";
 const CHOSEN: Record<Ending, string> = {
   born: "أخبرتِ رافيلو أن طفلكِ قد وُلد.",
   loss: "أخبرتِ رافيلو أنكِ فقدتِ الحمل.",
 };
+/** The button that tells the app, on each path's page. */
+const TELL: Record<Ending, string> = {
+  born: "أوقفي عدّ أسابيع الحمل",
+  loss: "أوقفي متابعة الحمل",
+};
+const UNDO = "التراجع عن ذلك";
+const UNDONE = "عاد رافيلو إلى متابعة حملكِ، كما كان.";
 
 const paragraph = (text: string, className = "text"): HTMLParagraphElement =>
   h("p", { class: className, text });
@@ -35,72 +39,85 @@ function store(deps: EndingScreenDeps, ending: Ending | undefined): void {
   deps.changed();
 }
 
-/** The way back: the state is taken away and she returns to home, which counts again. */
-const undoLink = (deps: EndingScreenDeps): HTMLButtonElement =>
-  screenLink("home", "default", UNDO, {
-    class: "wide-button ending-quiet",
-    action: () => store(deps, undefined),
-  });
-
-/** Settings → "انتهى حملي": the two paths, or, once one is taken, what she chose and the way back. */
-export function fillChoice(parts: ScreenParts, deps: EndingScreenDeps): void {
-  const live = liveRegion();
-  const choose = (ending: Ending) => () => store(deps, ending);
-  const choice = h(
-    "div",
-    { class: "ending-block" },
-    paragraph(content.choice.intro),
-    paragraph(content.choice.kept),
-    h(
-      "nav",
-      { class: "ending-links", attrs: { "aria-label": "انتهى حملي" } },
-      screenLink("BabyBorn", "default", BORN, { class: "wide-button", action: choose("born") }),
-      screenLink("PregnancyLoss", "default", LOSS, {
-        class: "wide-button ending-soft",
-        action: choose("loss"),
-      }),
-    ),
-  );
-  const chosen = paragraph("", "text ending-chosen");
-  const open = screenLink("BabyBorn", "default", "", { class: "wide-button" });
-  const ended = h(
-    "div",
-    { class: "ending-block" },
-    chosen,
-    h("nav", { class: "ending-links", attrs: { "aria-label": "اختياركِ" } }, open, undoLink(deps)),
-  );
-  // Shown as the state stands each time she comes to the screen (entering focuses its heading).
-  const show = (): void => {
-    const ending = endingNow(deps);
-    choice.hidden = ending !== undefined;
-    ended.hidden = ending === undefined;
-    if (!ending) return;
-    chosen.textContent = CHOSEN[ending];
-    open.dataset.to = ending === "born" ? "BabyBorn" : "PregnancyLoss";
-    open.textContent = ending === "born" ? "صفحة مولودكِ" : "كلمات لكِ ورعايتكِ";
-  };
+/** Calls `show` each time she comes to the screen: entering a screen focuses its heading. */
+function onEntry(parts: ScreenParts, show: () => void): void {
   parts.section.addEventListener("focusin", (event) => {
     if (event.target === parts.heading) show();
   });
-  show();
-  parts.body.classList.add("ending");
-  parts.body.append(choice, ended, live.element);
 }
 
-/** "وُلد طفلي": a congratulation, where home's shortcuts now lead, and care for her. */
+/**
+ * A path's own part of its page: what telling the app does, and the button that does it; once
+ * told, what it has done and the way back. Both act in place, so that only she ever sets the state.
+ */
+function pathState(
+  parts: ScreenParts,
+  deps: EndingScreenDeps,
+  ending: Ending,
+  texts: { ask: string; done: string },
+  live: LiveRegion,
+): HTMLElement {
+  const ask = h("div", { class: "ending-block" }, paragraph(texts.ask));
+  const done = h("div", { class: "ending-block" }, paragraph(texts.done, "text ending-chosen"));
+  const show = (): void => {
+    const told = endingNow(deps) === ending;
+    ask.hidden = told;
+    done.hidden = !told;
+  };
+  const set = (now: Ending | undefined, said: string) => () => {
+    store(deps, now);
+    show();
+    live.say(said);
+    // The button she pressed is gone: the focus goes to what took its place.
+    (now ? done : ask).querySelector<HTMLElement>("button")?.focus();
+  };
+  ask.append(actionLink(set(ending, texts.done), TELL[ending], { class: "wide-button" }));
+  done.append(actionLink(set(undefined, UNDONE), UNDO, { class: "wide-button ending-quiet" }));
+  onEntry(parts, show);
+  show();
+  return h("div", { class: "ending-state" }, ask, done);
+}
+
+/** Settings → "انتهى حملي": the two paths, and what she has told the app so far. */
+export function fillChoice(parts: ScreenParts, deps: EndingScreenDeps): void {
+  const live = liveRegion();
+  const chosen = paragraph("", "text ending-chosen");
+  const show = (): void => {
+    const ending = endingNow(deps);
+    chosen.hidden = ending === undefined;
+    chosen.textContent = ending ? CHOSEN[ending] : "";
+  };
+  onEntry(parts, show);
+  show();
+  parts.body.classList.add("ending");
+  parts.body.append(
+    paragraph(content.choice.intro),
+    paragraph(content.choice.kept),
+    chosen,
+    h(
+      "nav",
+      { class: "ending-links", attrs: { "aria-label": "انتهى حملي" } },
+      screenLink("BabyBorn", "default", "وُلد طفلي", { class: "wide-button" }),
+      screenLink("PregnancyLoss", "default", "فقدت الحمل", { class: "wide-button ending-soft" }),
+    ),
+    live.element,
+  );
+}
+
+/** "وُلد طفلي": a congratulation, where home's shortcuts then lead, and care for her. */
 export function fillBorn(parts: ScreenParts, deps: EndingScreenDeps): void {
   const live = liveRegion();
   parts.body.classList.add("ending");
   parts.body.append(
     ...content.born.paragraphs.map((text) => paragraph(text)),
+    pathState(parts, deps, "born", content.born, live),
     h(
       "nav",
       { class: "ending-links", attrs: { "aria-label": "بعد الولادة" } },
-      screenLink("AfterBirth", "default", "نصائح بعد الولادة", { class: "wide-button" }),
+      screenLink("AfterBirth", "default", "نصائح بعد الولادة", { class: "wide-button ending-soft" }),
       screenLink("Birth", "default", "عن الولادة", { class: "wide-button ending-soft" }),
     ),
     note(content.born.care),
-    undoLink(deps),
     live.element,
   );
 }
@@ -113,6 +130,7 @@ export function fillLoss(parts: ScreenParts, deps: EndingScreenDeps): void {
     ...content.loss.paragraphs.map((text) => paragraph(text)),
     note(content.loss.care),
     paragraph(content.loss.support),
+    pathState(parts, deps, "loss", content.loss, live),
     paragraph(content.loss.records),
     h(
       "nav",
@@ -120,7 +138,6 @@ export function fillLoss(parts: ScreenParts, deps: EndingScreenDeps): void {
       screenLink("home", "default", "الاحتفاظ ببياناتي", { class: "wide-button ending-soft" }),
       screenLink(deps.eraseScreen, "default", "حذف كل بياناتي", { class: "wide-button ending-quiet" }),
     ),
-    undoLink(deps),
     live.element,
   );
 }
