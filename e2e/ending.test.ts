@@ -201,6 +201,31 @@ describe("when the pregnancy ends", () => {
     },
   );
 
+  it("a backup holds the ending, and a restore shows it on home at once", async () => {
+    const loss = JSON.stringify({ version: 1, ending: "loss", period: ["2015", "1", "1"], on: "2015-03-10" });
+    const file = JSON.stringify({
+      format: "ravilo-backup",
+      version: 1,
+      made: "2015-03-15T09:00:00.000Z",
+      profile: TEN_WEEKS,
+      data: { [ENDING_KEY]: loss },
+    });
+    const app = await openApp(browser, { store: TEN_WEEKS, time: MARCH });
+    const { page } = app;
+    await new ScreenMap(page).goTo("Backup");
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      page.getByRole("button", { name: "استعادة من ملف" }).click(),
+    ]);
+    await chooser.setFiles({ name: "b.json", mimeType: "application/json", buffer: Buffer.from(file) });
+    await page.locator("dialog[open]").getByRole("button", { name: "استعادة" }).click();
+    await expect.poll(() => storeOf(page).then((s) => s[ENDING_KEY])).toBe(loss);
+    await backHome(page);
+    expect(await homeView(page)).toMatchObject({ shown: [], pictures: LOSS_PICTURES });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it("a record that cannot be read is a pregnancy that goes on, and is kept", async () => {
     const spoilt = JSON.stringify({
       version: 1,

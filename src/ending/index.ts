@@ -3,8 +3,9 @@ import type { Feature } from "../shell/feature.ts";
 import { backButton } from "../shell/links.ts";
 import type { ScreenId } from "../shell/screen-ids.ts";
 import type { ScreenBuilder, ScreenParts } from "../shell/screens.ts";
+import { wholeRecord } from "../store/items.ts";
 import { loadInto } from "../ui/lazy-content.ts";
-import { ENDING_KEY } from "./state.ts";
+import { decodeEnding, ENDING_KEY } from "./state.ts";
 
 /** What the screens are given: how to tell home the state changed, and where her data is erased. */
 export interface EndingScreenDeps {
@@ -57,7 +58,7 @@ export function createPregnancyEnding(options: { eraseScreen: ScreenId }): Pregn
         ["BabyBorn", lazy(context, (m) => m.fillBorn)],
         ["PregnancyLoss", lazy(context, (m) => m.fillLoss)],
       ],
-      dataKeys: [ENDING_KEY],
+      records: [{ key: ENDING_KEY, label: "نهاية حملك", decoder: () => wholeRecord(decodeEnding) }],
       extensions: {
         settingsMenu: [
           { picture: "images/pregnancy-end-btn.png", caption: "انتهى حملي", to: "PregnancyEnd" },
