@@ -159,8 +159,11 @@ describe("when the pregnancy ends", () => {
     await restart(page);
     expect(await currentScreen(page)).toBe("home");
     expect(await homeView(page)).toMatchObject(loss);
-    // Her records stay; keeping them leads home.
+    // Her records stay; keeping them leads home, erasing them to the erase screen, which asks first.
     await new ScreenMap(page).goTo("PregnancyLoss");
+    expect(
+      await page.locator("#PregnancyLoss button", { hasText: "حذف كل بياناتي" }).getAttribute("data-to"),
+    ).toBe("EraseAll");
     await tap(page, "#PregnancyLoss button:has-text('الاحتفاظ ببياناتي')");
     expect(await currentScreen(page)).toBe("home");
 

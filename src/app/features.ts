@@ -14,8 +14,8 @@ import type { ScreenContext } from "../shell/context.ts";
 import type { Feature } from "../shell/feature.ts";
 import { summaryFeature } from "../summary/index.ts";
 
-/** The end of a pregnancy: start-up hears of its changes, to show home as it then stands. */
-export const pregnancyEnding = createPregnancyEnding({ eraseScreen: "Settings" });
+/** The end of a pregnancy: start-up hears of its changes, to show home as it then stands; after a loss it offers the erase. */
+export const pregnancyEnding = createPregnancyEnding({ eraseScreen: "EraseAll" });
 
 /** The features beyond the specified screens, in the order their buttons and screens appear. */
 export const FEATURES: readonly Feature[] = [
