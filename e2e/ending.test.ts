@@ -229,6 +229,30 @@ describe("when the pregnancy ends", () => {
     await app.close();
   });
 
+  it.each(["born", "loss"])(
+    "%s: what home offers for the pregnancy goes with it, the Ramadan card and the tools' links",
+    async (ending) => {
+      const period = { PeriodMonth: "12", PeriodDay: "1", PeriodYear: "2014" };
+      const app = await openApp(browser, { store: period, time: "2015-06-05T10:00" });
+      const { page } = app;
+      const offered = () =>
+        page.evaluate(async () => {
+          // The Ramadan card is worked out in idle time.
+          for (let i = 0; i < 3; i++) await new Promise((done) => requestIdleCallback(done));
+          return [...document.querySelectorAll<HTMLElement>("#RamadanCard, #ToolsSlot button")]
+            .filter((el) => el.checkVisibility())
+            .map((el) => el.textContent);
+        });
+      expect(await offered()).toEqual(["رمضان يبدأ نحو 18 يونيو 2015: الصيام والحمل", "سجلي حركات طفلك"]);
+      const record = { version: 1, ending, period: ["2014", "12", "1"], on: "2015-06-01" };
+      await page.evaluate((text) => localStorage.setItem("ravilo.ending.v1", text), JSON.stringify(record));
+      await restart(page);
+      expect(await offered()).toEqual([]);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+
   it("a record that cannot be read is a pregnancy that goes on, and is kept", async () => {
     const spoilt = JSON.stringify({
       version: 1,

@@ -26,6 +26,8 @@ export function cardLine(start: CalendarDate, today: CalendarDate): string {
  */
 export function ramadanOnHome(): HomeAddition {
   let check: (() => void) | undefined;
+  // Home tells of no week once her pregnancy has ended: then there is no fast of hers to speak of.
+  let pregnant = true;
   return {
     id: "RamadanSlot",
     place: "top",
@@ -45,7 +47,7 @@ export function ramadanOnHome(): HomeAddition {
             storedPeriodStart((key) => store.Get(key)),
             hijriMonth,
           );
-          slot.hidden = month === undefined;
+          slot.hidden = !pregnant || month === undefined;
           if (month) words.textContent = cardLine(month.start, today);
         });
       };
@@ -54,7 +56,8 @@ export function ramadanOnHome(): HomeAddition {
         if ((event.target as Element).localName === "h1") check?.();
       });
     },
-    refresh() {
+    refresh(_slot, { week }) {
+      pregnant = week !== undefined;
       check?.();
     },
   };
