@@ -69,7 +69,9 @@ describe("storage cleared by the browser while the app is open", () => {
     const app = await openOnHome(browser, diaryRecord([["2015-03-01", 61]]));
     const { page } = app;
     await addWeight(page);
-    await clear(page, "local_storage,indexeddb");
+    // The journal first: were localStorage emptied first, a check in between would rightly bring it back.
+    await clear(page, "indexeddb");
+    await clear(page, "local_storage");
     // She comes back to the app.
     await page.evaluate(() => window.dispatchEvent(new Event("focus")));
     await expect.poll(() => notice(page)).toContain("لم يبقَ منها ما يمكن إعادته");
