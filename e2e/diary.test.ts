@@ -347,6 +347,9 @@ describe("the weight diary", () => {
     expect(said).toContain("حُفظ الوزن 66 كغم يوم 15 مارس 2015.");
     expect(said).toContain("في الأسبوع 20 زاد وزنك 6 كغم عما كان قبل الحمل");
     expect(await page.locator("#WeightDiary .diary-verdict").isVisible()).toBe(true);
+    // Beside it, the signs to call about, with the way to call.
+    expect(await text(page, "#WeightDiary .diary-call p")).toMatch(/^اتصلي الآن .*صداع شديد/);
+    expect(await page.locator("#WeightDiary .diary-call .call-buttons").isVisible()).toBe(true);
     const box = await page.locator("#WeightDiary .diary-verdict").boundingBox();
     expect((box?.y ?? 1000) + (box?.height ?? 0)).toBeLessThanOrEqual(740);
 

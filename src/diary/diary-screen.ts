@@ -40,6 +40,8 @@ export interface DiaryScreenDeps {
   prepareSetup(): void;
   prepareNew(): void;
   prepareEdit(id: number): void;
+  /** Call buttons for her numbers (or the way to the help screen), shown with the signs to call about. */
+  callButtons(): HTMLElement;
   /** What a form of the diary just did, said with the verdict once the diary is shown; cleared once said. */
   outcome: { said: string | undefined };
 }
@@ -105,7 +107,9 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
     const result = h("p", { class: "diary-result", hidden: true });
     const verdict = h("p", { class: "diary-verdict" });
     const notes = h("div", { class: "diary-notes" });
-    const verdictBlock = h("div", { class: "diary-verdict-block" }, result, verdict, notes);
+    const callLine = h("p");
+    const call = h("div", { class: "diary-call" }, callLine, deps.callButtons());
+    const verdictBlock = h("div", { class: "diary-verdict-block" }, result, verdict, notes, call);
     const live = liveRegion();
     const add = screenLink("DiaryEntry", "default", "إضافة وزن", {
       class: "wide-button",
@@ -275,9 +279,11 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
       more.hidden = sorted.length <= shown;
     }
 
-    /** The verdict and the lines beside it. */
-    function showAdvice(text: string, lines: readonly string[]): void {
+    /** The verdict and the lines beside it; without an entry, no signs to call about. */
+    function showAdvice(text: string, lines: readonly string[], calling = ""): void {
       setText(verdict, text);
+      setText(callLine, calling);
+      call.hidden = calling === "";
       const now = [...notes.children].map((p) => p.textContent).join("\n");
       if (now !== lines.join("\n")) notes.replaceChildren(...lines.map((line) => h("p", { text: line })));
     }
@@ -298,7 +304,8 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
         if (latest)
           showAdvice(
             `آخر وزن سجلته: ${kg(latest.kg)} يوم ${dayLabel(latest.date)}، و${changeText(latest.kg - baseline.weightKg)}.`,
-            [callNowLine(quickGain(sorted)), DAY_TO_DAY],
+            [DAY_TO_DAY],
+            callNowLine(quickGain(sorted)),
           );
         return;
       }
@@ -331,7 +338,7 @@ export function diaryScreen(deps: DiaryScreenDeps): ScreenBuilder {
           gain: last.gain,
           quick: quickGain(sorted),
         });
-        showAdvice(advice.verdict, advice.notes);
+        showAdvice(advice.verdict, advice.notes, advice.call);
         described.push(`عدد الأوزان المسجلة: ${points.length}.`);
       }
       if (outside > 0)

@@ -43,6 +43,7 @@ export const diaryFeature: Feature = {
             prepareNew: () => entryScreen().prepareNew(),
             prepareEdit: (id) => entryScreen().prepareEdit(id),
             outcome,
+            callButtons: () => context.help.callButtons(),
           })(parts),
       ],
       ["DiarySetup", (parts) => setupScreen().build(parts)],

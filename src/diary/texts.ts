@@ -122,6 +122,8 @@ export interface Advice {
   verdict: string;
   /** The lines beside it, in order. */
   notes: string[];
+  /** The signs to call about: beside every verdict, with the buttons that call. */
+  call: string;
 }
 
 /**
@@ -155,6 +157,6 @@ export function adviceFor(input: {
         : `آخر وزن سجلته في الأسبوع ${week}، بعد الأسابيع التي يغطيها النطاق.`;
     if (Math.round(gain * 10) < 0) notes.push(BELOW_START);
   }
-  notes.push(callNowLine(quick), DAY_TO_DAY);
-  return { verdict, notes };
+  notes.push(DAY_TO_DAY);
+  return { verdict, notes, call: callNowLine(quick) };
 }

@@ -36,6 +36,7 @@ function open(stored: string | undefined) {
     prepareNew: entry.prepareNew,
     prepareEdit: entry.prepareEdit,
     outcome,
+    callButtons: () => document.createElement("div"),
   })(diaryParts);
   entry.build(entryParts);
   document.body.replaceChildren(diaryParts.section, entryParts.section);

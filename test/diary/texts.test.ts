@@ -62,15 +62,15 @@ describe("what the diary says beside its verdict", () => {
     expect(notes).not.toContain(BELOW_START);
   });
 
-  it.each<[string, number, number, boolean, string[]]>([
-    ["within the range", 20, 4, false, [CALL_NOW, DAY_TO_DAY]],
-    ["in the first weeks, a loss", 10, -1, false, [CALL_NOW, DAY_TO_DAY]],
-    ["after week 13, below her weight before", 14, -0.5, false, [BELOW_START, CALL_NOW, DAY_TO_DAY]],
-    ["no change after week 13", 20, 0.04, false, [CALL_NOW, DAY_TO_DAY]],
-    ["more than a kilogram in a week", 30, 8, true, [`${QUICK_GAIN} ${CALL_NOW}`, DAY_TO_DAY]],
-    ["past week 42", 43, 12, false, [CALL_NOW, DAY_TO_DAY]],
-  ])("%s: the lines beside the verdict", (_, week, gain, quick, notes) => {
-    expect(advise(week, gain, quick).notes).toEqual(notes);
+  it.each<[string, number, number, boolean, string[], string]>([
+    ["within the range", 20, 4, false, [DAY_TO_DAY], CALL_NOW],
+    ["in the first weeks, a loss", 10, -1, false, [DAY_TO_DAY], CALL_NOW],
+    ["after week 13, below her weight before", 14, -0.5, false, [BELOW_START, DAY_TO_DAY], CALL_NOW],
+    ["no change after week 13", 20, 0.04, false, [DAY_TO_DAY], CALL_NOW],
+    ["more than a kilogram in a week", 30, 8, true, [DAY_TO_DAY], `${QUICK_GAIN} ${CALL_NOW}`],
+    ["past week 42", 43, 12, false, [DAY_TO_DAY], CALL_NOW],
+  ])("%s: the lines beside the verdict", (_, week, gain, quick, notes, call) => {
+    expect(advise(week, gain, quick)).toMatchObject({ notes, call });
   });
 
   it("names the signs to call about and the trend over weeks", () => {
