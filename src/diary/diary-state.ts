@@ -23,9 +23,20 @@ export function createDiaryState(data: DataStore): DiaryState {
     const text = data.get(DIARY_KEY);
     if (known && known.text === text) return known;
     const decoded = readRecord(data, DIARY_KEY, decodeDiaryRecord);
-    const unreadable: Unreadable =
-      text === undefined ? undefined : !decoded ? "all" : decoded.setAside > 0 ? "some" : undefined;
-    known = { text, diary: decoded?.value ?? EMPTY_DIARY, unreadable };
+    if (decoded || text === undefined) {
+      const unreadable: Unreadable = decoded && decoded.setAside > 0 ? "some" : undefined;
+      known = { text, diary: decoded?.value ?? EMPTY_DIARY, unreadable };
+      return known;
+    }
+    // Not a diary of this version at all: it is not written over at the next save, but kept
+    // whole in the record, as one item set aside.
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      stored = text;
+    }
+    known = { text, diary: { ...EMPTY_DIARY, unread: { entries: [stored] } }, unreadable: "all" };
     return known;
   };
   const notify = (): void => {
