@@ -154,6 +154,13 @@ async function arrivalProblems(page: Page, id: string, first: boolean): Promise<
  * only the colours change, so only axe's contrast rules are run, and each screen is saved as a
  * picture (test-results/night/) to be looked at.
  */
+/** Which of `pages` shares a screen belongs to, the same on every page. */
+function shareOf(id: string, pages: number): number {
+  let hash = 0;
+  for (const char of id) hash = (hash * 31 + (char.codePointAt(0) ?? 0)) % 1_000_003;
+  return hash % pages;
+}
+
 async function checkShare(share: number, pages: number, colorScheme: "light" | "dark" = "light") {
   const night = colorScheme === "dark";
   const app = await openApp(browser, { time: MARCH, store: ON_HOME, colorScheme });
@@ -162,8 +169,10 @@ async function checkShare(share: number, pages: number, colorScheme: "light" | "
   const checked: string[] = [];
   let n = 0;
   await new ScreenMap(app.page).visitAll(async (id) => {
-    const first = n === 0;
-    if (n++ % pages !== share) return;
+    const first = n++ === 0;
+    // By the screen's id, not by its place in the walk: a link that comes with
+    // loaded content may change the order from one page to the next.
+    if (shareOf(id, pages) !== share) return;
     checked.push(id);
     const scope = id === "home" ? undefined : `#${id}`;
     if (night) {

@@ -241,7 +241,7 @@ export function diaryRecord(
 export const OUTSIDE_LINKS = '#Facebook-BTN, a[href^="https:"], a[href^="http:"], a[href^="mailto:"]';
 
 /** Waits until no transition runs; false when two screens (or none) stay drawn. */
-export async function quiet(page: Page, timeout = 3000): Promise<boolean> {
+export async function quiet(page: Page, timeout = 10_000): Promise<boolean> {
   return page
     .waitForFunction(
       () =>

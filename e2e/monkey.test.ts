@@ -252,7 +252,7 @@ async function nextStep(page: Page, rng: () => number, motion: boolean, hurry: b
           const locator = page.locator(field.path);
           // Right after a tap that started a transition, the field may be leaving with its screen:
           // once the screens are still, a field that is gone takes no text.
-          if (hurry && (await quiet(page)) && !(await locator.isVisible())) return undefined;
+          if (hurry && (await quiet(page, 3000)) && !(await locator.isVisible())) return undefined;
           await locator.fill(text, { timeout: 3000 });
           if (leave !== "blur") await page.keyboard.press(leave);
           await locator.blur();
